@@ -1,0 +1,155 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpFailure } from './HttpFailure';
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH';
+
+export type HttpRequest = {
+  method: HttpMethod;
+  /** Begins with "/"; appended to the base address as it is. */
+  path: string;
+  query?: Readonly<Record<string, string | number | boolean | undefined>>;
+  /** A plain object goes out as JSON; FormData as a multipart form. */
+  body?: unknown;
+  /** Overrides the receive time-out of this one request. */
+  receiveTimeoutMs?: number;
+  responseType?: 'json' | 'bytes';
+  onUploadProgress?: (sent: number, total: number) => void;
+  signal?: AbortSignal;
+};
+
+export type HttpResponse = {
+  status: number;
+  headers: Readonly<Record<string, string>>;
+  /** Decoded JSON for a JSON media type, raw bytes for "bytes", text otherwise. */
+  data: unknown;
+};
+
+export type HttpTransportOptions = {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** Runs before every request; may wait (it reads the token from the secure store). */
+  prepare: (headers: Record<string, string>) => Promise<void>;
+};
+
+function _decode(data: unknown, contentType: string): unknown {
+  if (typeof data !== 'string' || !/[/+]json\b/i.test(contentType)) return data;
+  if (data.trim() === '') return null;
+  return JSON.parse(data);
+}
+
+function _headers(response: AxiosResponse): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(response.headers ?? {})) {
+    if (typeof value === 'string') out[key.toLowerCase()] = value;
+    else if (Array.isArray(value)) out[key.toLowerCase()] = value.join(', ');
+    else if (value !== undefined && value !== null) out[key.toLowerCase()] = String(value);
+  }
+  return out;
+}
+
+const _connectionCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'ECONNRESET']);
+
+/**
+ * The one HTTP client of the app, on axios.
+ *
+ * Time-outs: a browser (XHR) cannot tell the connect phase from the wait for the first byte, so both
+ * are one idle timer: connect + receive time-out until the first progress of the request, then the
+ * receive time-out between two progress events (upload or download). Any expiry is a TIMEOUT.
+ * Redirects are followed by the browser itself; on Node at most 5.
+ */
+export class HttpTransport {
+  private readonly _axios: AxiosInstance;
+  private readonly _options: HttpTransportOptions;
+
+  constructor(options: HttpTransportOptions) {
+    this._options = options;
+    this._axios = axios.create({
+      baseURL: options.baseUrl,
+      timeout: 0,
+      maxRedirects: 5,
+      validateStatus: (status) => status >= 200 && status < 300,
+      transformResponse: [(data: unknown) => data],
+    });
+    this._axios.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+      const headers: Record<string, string> = {};
+      await options.prepare(headers);
+      for (const [key, value] of Object.entries(headers)) config.headers.set(key, value);
+      return config;
+    });
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const timer = new AbortController();
+    let timedOut = false;
+    let handle: ReturnType<typeof setTimeout> | undefined;
+    const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
+    const arm = (ms: number): void => {
+      clearTimeout(handle);
+      handle = setTimeout(() => {
+        timedOut = true;
+        timer.abort();
+      }, ms);
+    };
+    arm(this._options.connectTimeoutMs + receiveMs);
+    const signal = request.signal ? AbortSignal.any([request.signal, timer.signal]) : timer.signal;
+    const bytes = request.responseType === 'bytes';
+    try {
+      const response = await this._axios.request({
+        method: request.method,
+        url: request.path,
+        params: request.query,
+        data: request.body,
+        responseType: bytes ? 'arraybuffer' : 'text',
+        signal,
+        onUploadProgress: (event) => {
+          arm(receiveMs);
+          request.onUploadProgress?.(event.loaded, event.total ?? event.loaded);
+        },
+        onDownloadProgress: () => arm(receiveMs),
+      });
+      const contentType = String(response.headers['content-type'] ?? '');
+      return {
+        status: response.status,
+        headers: _headers(response),
+        data: bytes ? new Uint8Array(response.data as ArrayBuffer) : this._decodeOrFail(response.data, contentType),
+      };
+    } catch (error) {
+      if (error instanceof HttpFailure) throw error;
+      throw this._classify(error, timedOut, request.signal);
+    } finally {
+      clearTimeout(handle);
+    }
+  }
+
+  private _decodeOrFail(data: unknown, contentType: string): unknown {
+    try {
+      return _decode(data, contentType);
+    } catch (cause) {
+      // A body that claims JSON and is not: the service is broken, not the caller.
+      throw new HttpFailure('other', { cause });
+    }
+  }
+
+  private _classify(error: unknown, timedOut: boolean, callerSignal: AbortSignal | undefined): HttpFailure {
+    if (timedOut) return new HttpFailure('timeout', { cause: error });
+    if (callerSignal?.aborted || axios.isCancel(error)) return new HttpFailure('cancelled', { cause: error });
+    if (!axios.isAxiosError(error)) return new HttpFailure('other', { cause: error });
+    const response = error.response;
+    if (response) {
+      const contentType = String(response.headers['content-type'] ?? '');
+      let body: unknown = response.data;
+      if (body instanceof ArrayBuffer) body = new TextDecoder().decode(body);
+      try {
+        body = _decode(body, contentType);
+      } catch {
+        // an error body that claims JSON and is not stays text
+      }
+      return new HttpFailure('status', { status: response.status, body, cause: error });
+    }
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new HttpFailure('timeout', { cause: error });
+    const code = error.code ?? (error.cause as { code?: string } | undefined)?.code;
+    if (code && _connectionCodes.has(code)) return new HttpFailure('connection', { cause: error });
+    return new HttpFailure('other', { cause: error });
+  }
+}

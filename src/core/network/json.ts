@@ -1,0 +1,60 @@
+// Small typed readers for the service's JSON. A key of the wrong type fails the whole read with a
+// TypeError; the callers decide defaults for absent and null keys.
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asJsonObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what} must be a JSON object`);
+  return value;
+}
+
+function _present(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+/** A text value, or undefined when the key is absent or null. */
+export function optText(json: JsonObject, key: string): string | undefined {
+  const value = _present(json, key);
+  if (value === undefined || typeof value === 'string') return value;
+  throw new TypeError(`"${key}" must be a text`);
+}
+
+export function textOr(json: JsonObject, key: string, fallback: string): string {
+  return optText(json, key) ?? fallback;
+}
+
+export function optObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = _present(json, key);
+  if (value === undefined || isJsonObject(value)) return value;
+  throw new TypeError(`"${key}" must be an object`);
+}
+
+export function optList(json: JsonObject, key: string): readonly unknown[] | undefined {
+  const value = _present(json, key);
+  if (value === undefined || Array.isArray(value)) return value;
+  throw new TypeError(`"${key}" must be a list`);
+}
+
+export function optNumber(json: JsonObject, key: string): number | undefined {
+  const value = _present(json, key);
+  if (value === undefined || typeof value === 'number') return value;
+  throw new TypeError(`"${key}" must be a number`);
+}
+
+/** True only for the JSON value true; "true", 1 and null all count as false. */
+export function isTrue(json: JsonObject, key: string): boolean {
+  return json[key] === true;
+}
+
+/** Any JSON value written as text, as the service's values are shown ("" for absent and null). */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}

@@ -1,0 +1,41 @@
+import { atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import { ApiClient } from './ApiClient';
+import { ApiException } from './ApiException';
+import type { AppConfig } from './AppConfig';
+
+/** The single service client, created at its first read. Tests may set it before that read. */
+export const apiClientProvider = atomWithLazy<ApiClient>(() => new ApiClient());
+
+/** Cached copy first, then the service's; the service is asked once per run. */
+export async function* appConfigSequence(api: ApiClient): AsyncGenerator<AppConfig> {
+  const cached = await api.getCachedAppConfig();
+  if (cached) yield cached;
+  try {
+    yield await api.getAppConfig();
+  } catch (error) {
+    if (error instanceof ApiException && cached) return;
+    throw error;
+  }
+}
+
+type _AppConfigRun = { started: boolean; value: AppConfig | null };
+const _appConfigRun = atom<_AppConfigRun>({ started: false, value: null });
+
+/** The latest configuration, or null while none has arrived or after a failure. */
+export const appConfigProvider = atom(
+  (get) => get(_appConfigRun).value,
+  (get, set) => {
+    if (get(_appConfigRun).started) return;
+    set(_appConfigRun, { started: true, value: null });
+    const api = get(apiClientProvider);
+    void (async () => {
+      try {
+        for await (const value of appConfigSequence(api)) set(_appConfigRun, { started: true, value });
+      } catch {
+        // Readers keep the fallbacks; no message is shown for a missing configuration.
+      }
+    })();
+  },
+);
+appConfigProvider.onMount = (start) => start();

@@ -1,0 +1,11 @@
+import type { AppLifecycle } from './appLifecycle';
+
+export const webAppLifecycle: AppLifecycle = {
+  onResume(listener) {
+    const handler = (): void => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  },
+};

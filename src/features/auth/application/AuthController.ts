@@ -1,0 +1,182 @@
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { ApiException } from '../../../core/network/ApiException';
+import { AuthState } from '../domain/AuthState';
+import type { CurrentUser } from '../domain/CurrentUser';
+
+type Listener = (state: AuthState) => void;
+
+// A malformed answer (a TypeError from a record reader) is treated like an unusable service: the
+// session leaves `loading` instead of hanging there.
+const _malformedAnswer = (): ApiException =>
+  new ApiException('SERVICE_UNAVAILABLE', 'Tidak dapat terhubung ke layanan KORALIN.');
+
+/** The only code that changes the session state. */
+export class AuthController {
+  sessionGeneration = 0;
+  sessionBusy = false;
+  passwordChangeInFlight = false;
+  private _state: AuthState = AuthState.unknown();
+  private readonly _listeners = new Set<Listener>();
+  private readonly _api: ApiClient;
+
+  constructor(api: ApiClient) {
+    this._api = api;
+    api.onPasswordChangeRequired = () => this._onPasswordChangeRequired();
+  }
+
+  get state(): AuthState {
+    return this._state;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.sessionGeneration += 1;
+    if (this._api.onPasswordChangeRequired) this._api.onPasswordChangeRequired = undefined;
+    this._listeners.clear();
+  }
+
+  private _set(state: AuthState): void {
+    this._state = state;
+    for (const listener of [...this._listeners]) listener(state);
+  }
+
+  async bootstrap(): Promise<void> {
+    if (this._state.status === 'loading' || this.sessionBusy) return;
+    const g = ++this.sessionGeneration;
+    this._set(AuthState.loading());
+    let hasToken: boolean;
+    try {
+      hasToken = await this._api.hasAccessToken();
+    } catch {
+      hasToken = false;
+    }
+    if (this.sessionGeneration !== g) return;
+    if (hasToken) await this._refresh(g);
+    else this._signedOut(g);
+  }
+
+  refresh(): Promise<void> {
+    return this._refresh();
+  }
+
+  private async _refresh(generation?: number): Promise<void> {
+    if (this.sessionBusy) return;
+    const g = generation ?? this.sessionGeneration;
+    let user: CurrentUser;
+    try {
+      user = await this._api.getCurrentUser();
+    } catch (error) {
+      const failure = error instanceof ApiException ? error : error instanceof TypeError ? _malformedAnswer() : null;
+      if (!failure) throw error;
+      if (this.sessionGeneration !== g || this.sessionBusy) return;
+      if (failure.code === 'UNAUTHENTICATED') {
+        await this._api.clearAccessToken();
+        this._signedOut(g);
+      } else {
+        this._set(AuthState.offline(failure.message));
+      }
+      return;
+    }
+    if (this.sessionGeneration !== g || this.sessionBusy) return;
+    if (user.roles.size === 0) {
+      await this._api.clearAccessToken();
+      this._signedOut(g);
+    } else {
+      this._set(AuthState.authenticated(user));
+    }
+  }
+
+  private _signedOut(g: number): void {
+    if (this.sessionGeneration !== g) return;
+    this.sessionGeneration += 1;
+    this.sessionBusy = false;
+    this.passwordChangeInFlight = false;
+    this._set(AuthState.unauthenticated());
+  }
+
+  async login(nip: string, password: string): Promise<void> {
+    const g = ++this.sessionGeneration;
+    this.passwordChangeInFlight = false;
+    this.sessionBusy = true;
+    this._set(AuthState.loading());
+    try {
+      await this._api.login(nip, password);
+      if (this.sessionGeneration !== g) return;
+      const user = await this._api.getCurrentUser();
+      if (this.sessionGeneration !== g) return;
+      if (user.roles.size === 0) {
+        await this._api.clearAccessToken();
+        this._signedOut(g);
+        return;
+      }
+      this._set(AuthState.authenticated(user));
+    } catch (error) {
+      const failure =
+        error instanceof ApiException
+          ? error
+          : error instanceof TypeError
+            ? new ApiException('INVALID_RESPONSE', 'Respons akun tidak valid.')
+            : null;
+      if (!failure) throw error;
+      if (this.sessionGeneration !== g) return;
+      await this._api.clearAccessToken();
+      if (this.sessionGeneration !== g) return;
+      this._signedOut(g);
+      throw failure;
+    } finally {
+      if (this.sessionGeneration === g) this.sessionBusy = false;
+    }
+  }
+
+  async logout(): Promise<boolean> {
+    const g = ++this.sessionGeneration;
+    this.passwordChangeInFlight = false;
+    this.sessionBusy = true;
+    let confirmed: boolean;
+    try {
+      await this._api.logout();
+      confirmed = true;
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        if (this.sessionGeneration === g) {
+          await this._api.clearAccessToken();
+          this._signedOut(g);
+        }
+        throw error;
+      }
+      confirmed = false;
+    }
+    if (this.sessionGeneration === g) {
+      await this._api.clearAccessToken();
+      this._signedOut(g);
+    }
+    return confirmed;
+  }
+
+  async changePassword(currentPassword: string, password: string, confirmation: string): Promise<void> {
+    if (this.passwordChangeInFlight) return;
+    const g = ++this.sessionGeneration;
+    this.passwordChangeInFlight = true;
+    this.sessionBusy = true;
+    try {
+      const user = await this._api.changePassword(currentPassword, password, confirmation);
+      if (this.sessionGeneration === g) this._set(AuthState.authenticated(user));
+    } finally {
+      if (this.sessionGeneration === g) {
+        this.passwordChangeInFlight = false;
+        this.sessionBusy = false;
+      }
+    }
+  }
+
+  private _onPasswordChangeRequired(): void {
+    const user = this._state.user;
+    if (this.sessionBusy || !user || user.passwordResetRequired) return;
+    this.sessionGeneration += 1;
+    this._set(AuthState.authenticated(user.requiringPasswordChange()));
+  }
+}

@@ -1,0 +1,28 @@
+import { atom, useAtomValue } from 'jotai';
+import { apiClientProvider } from '../../../core/network/providers';
+import type { AuthState } from '../domain/AuthState';
+import { AuthController } from './AuthController';
+
+/** The session controller, created at its first read (which creates the service client). */
+export const authControllerProvider = atom((get) => new AuthController(get(apiClientProvider)));
+
+const _stateAtoms = new WeakMap<AuthController, ReturnType<typeof atom<AuthState>>>();
+
+function _stateAtomOf(controller: AuthController) {
+  let stateAtom = _stateAtoms.get(controller);
+  if (!stateAtom) {
+    stateAtom = atom(controller.state);
+    stateAtom.onMount = (set) => {
+      set(controller.state);
+      return controller.subscribe(set);
+    };
+    _stateAtoms.set(controller, stateAtom);
+  }
+  return stateAtom;
+}
+
+/** The current session state; watchers are notified on every change. */
+export const authStateProvider = atom((get) => get(_stateAtomOf(get(authControllerProvider))));
+
+export const useAuthController = (): AuthController => useAtomValue(authControllerProvider);
+export const useAuthState = (): AuthState => useAtomValue(authStateProvider);

@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The production service; every build may point elsewhere with API_BASE_URL.
+const defaultApiBaseUrl = 'https://koralin.vuv.tarvanaprov.go.id/api/v1';
+
+// Ionic and Stencil packages declare no sideEffects, so nothing of them would be dropped otherwise.
+const ionicModule = /node_modules\/(@ionic\/(react|core)|@stencil\/react-output-target|ionicons)\/.*\.js$/;
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __API_BASE_URL__: JSON.stringify(process.env.API_BASE_URL ?? defaultApiBaseUrl),
+  },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      treeshake: process.env.IONIC_TREESHAKE === '0' ? undefined : { moduleSideEffects: (id) => !ionicModule.test(id) },
+    },
+  },
+});

@@ -1,0 +1,41 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { chromiumArgs, findChromium, phoneViewport } from './scripts/chromium';
+
+const define = { __API_BASE_URL__: JSON.stringify('https://127.0.0.1:9/api/v1') };
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        define,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
+        },
+      },
+      {
+        define,
+        plugins: [react()],
+        optimizeDeps: { include: ['react', 'react-dom/client', '@ionic/react', 'ionicons/icons', 'jotai', 'axios'] },
+        test: {
+          name: 'browser',
+          include: ['src/**/*.test.tsx'],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            instances: [{ browser: 'chromium' }],
+            provider: playwright({
+              launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+              contextOptions: { viewport: phoneViewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
+            }),
+          },
+        },
+      },
+    ],
+  },
+});
