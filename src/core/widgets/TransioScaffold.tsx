@@ -1,0 +1,27 @@
+import type { ReactElement, ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BrandHeader } from './BrandHeader';
+import './TransioScaffold.css';
+
+export type TransioScaffoldProps = {
+  title: string;
+  children?: ReactNode;
+};
+
+/**
+ * The frame of the simple screens: brand header, title, then the body in the remaining height.
+ * No app bar and no back button; the device's back action leaves the page.
+ */
+export function TransioScaffold({ title, children }: TransioScaffoldProps): ReactElement {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="transio-scaffold">
+          <BrandHeader />
+          <h1 className="transio-scaffold__title">{title}</h1>
+          <div className="transio-scaffold__body">{children}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
