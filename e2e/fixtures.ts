@@ -1,0 +1,56 @@
+import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
+import { standInUrl } from '../playwright.config';
+
+type Faults = { delay_ms?: number; fail?: 'offline' | 'html502' | 'malformed' | null; paths?: string[] };
+
+/** Controls of the stand-in service, reset before every test. */
+export type StandIn = {
+  faults(faults: Faults): Promise<void>;
+  maintenance(body: Record<string, unknown>): Promise<void>;
+  unread(nip: string, count: number): Promise<void>;
+};
+
+async function _post(api: APIRequestContext, path: string, data: unknown): Promise<void> {
+  const response = await api.post(`${standInUrl}/__control/${path}`, { data });
+  if (!response.ok()) throw new Error(`control ${path} failed: ${response.status()} ${await response.text()}`);
+}
+
+// Failed picture loads are part of some flows; everything else on the console is a fault.
+const _expectedConsole = /Failed to load resource|ERR_CONNECTION_REFUSED|net::ERR/;
+
+export const test = base.extend<{ standIn: StandIn; consoleGuard: void }>({
+  standIn: async ({}, use) => {
+    const api = await request.newContext({ ignoreHTTPSErrors: true });
+    await _post(api, 'reset', {});
+    await use({
+      faults: (faults) => _post(api, 'faults', faults),
+      maintenance: (body) => _post(api, 'maintenance', body),
+      unread: (nip, count) => _post(api, 'unread', { nip, count }),
+    });
+    await _post(api, 'reset', {});
+    await api.dispose();
+  },
+  consoleGuard: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !_expectedConsole.test(message.text())) {
+          problems.push(`console: ${message.text()}`);
+        }
+      });
+      await use();
+      expect(problems, 'no errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Signs in through the login screen at its current location. */
+export async function signIn(page: Page, nip: string, password: string): Promise<void> {
+  await page.getByLabel('NIP').fill(nip);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+}

@@ -1,0 +1,68 @@
+import { employee } from './accounts';
+import { expect, test } from './fixtures';
+import type { APIRequestContext } from '@playwright/test';
+
+async function _employeeToken(api: APIRequestContext): Promise<string> {
+  const login = await api.post('/api/v1/auth/login', {
+    data: { nip: employee.nip, password: employee.password, device_name: 'android' },
+  });
+  return ((await login.json()) as { data: { token: string } }).data.token;
+}
+
+
+test.describe('start-up and routing', () => {
+  test('a cold start without a token ends at the login', async ({ page, standIn: _ }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  });
+
+  test('with a stored token the session is restored with exactly one user read', async ({ page, standIn: _ }) => {
+    const meRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/me')) meRequests.push(request.method());
+    });
+    // A token issued by the stand-in, stored the way the browser build stores it.
+    const token = await _employeeToken(page.request);
+    await page.addInitScript((value) => localStorage.setItem('koralin.access_token', value), token);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(meRequests.filter((method) => method === 'GET')).toHaveLength(1);
+  });
+
+  for (const [path, title] of [
+    ['/offline', 'Tidak ada koneksi internet'],
+    ['/maintenance', 'Layanan sedang dalam pemeliharaan'],
+    ['/empty', 'Belum ada data'],
+    ['/error', 'Data belum dapat diproses'],
+  ] as const) {
+    test(`${path} shows its state without a session`, async ({ page, standIn: _ }) => {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'COBA LAGI' })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  test('a signed-out /home shows the login at /home', async ({ page, standIn: _ }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('an unknown location shows the not-found page', async ({ page, standIn: _ }) => {
+    await page.goto('/no/such/page');
+    await expect(page.getByRole('heading', { name: 'Halaman tidak ditemukan' })).toBeVisible();
+  });
+
+  test('a malformed user answer ends on the offline panel, not a spinner', async ({ page, standIn }) => {
+    const token = await _employeeToken(page.request);
+    await page.addInitScript((value) => localStorage.setItem('koralin.access_token', value), token);
+    await standIn.faults({ fail: 'malformed', paths: ['/me'] });
+    await page.goto('/');
+    await expect(page.getByText('Tidak dapat terhubung ke layanan KORALIN.')).toBeVisible();
+    await standIn.faults({ fail: null });
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Starts the demo: builds the app against the local stand-in service and serves both on one origin.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+
+export PORT="${PORT:-8443}"
+export HOST="${HOST:-127.0.0.1}"
+echo "» building the app for https://${HOST}:${PORT}/api/v1"
+API_BASE_URL="https://${HOST}:${PORT}/api/v1" npx vite build --logLevel warn
+exec npx tsx server/src/main.ts

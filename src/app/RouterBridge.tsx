@@ -1,0 +1,54 @@
+import { useIonRouter } from '@ionic/react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { appRouter } from '../core/router/appRouter';
+import { followRedirects } from '../core/router/redirects';
+import { authControllerProvider } from '../features/auth/application/authControllerProvider';
+import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
+import { mandatoryPasswordRedirect } from './mandatoryPasswordRedirect';
+
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+/**
+ * Ties the navigation facade to Ionic's router, applies the redirect rule to every new location
+ * and on every refresh, and makes the device back button follow the app's stack.
+ */
+export function RouterBridge() {
+  const ion = useIonRouter();
+  const location = useLocation();
+  const store = useStore();
+  const [refreshes, setRefreshes] = useState(0);
+  const [loopAt, setLoopAt] = useState<string | null>(null);
+
+  useLayoutEffect(() => appRouter.bind(ion));
+  useEffect(() => () => appRouter.unbind(), []);
+  useEffect(() => appRouter.onRefresh(() => setRefreshes((n) => n + 1)), []);
+
+  useEffect(() => {
+    const onBack = (event: Event): void => {
+      (event as BackButtonEvent).detail.register(1, () => {
+        if (appRouter.depth() > 0) appRouter.back();
+        else if (Capacitor.isNativePlatform()) void App.exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  useEffect(() => {
+    const controller = store.get(authControllerProvider);
+    const outcome = followRedirects(location.pathname, (path) => mandatoryPasswordRedirect(controller.state, path));
+    if (outcome.kind === 'redirect') appRouter.go(outcome.location);
+    setLoopAt(outcome.kind === 'loop' ? location.pathname : null);
+  }, [location.pathname, location.key, refreshes, store]);
+
+  if (loopAt === null || loopAt !== location.pathname) return null;
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+      <RouteProblemScreen problem="redirectLoop" />
+    </div>
+  );
+}

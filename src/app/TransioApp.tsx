@@ -1,0 +1,72 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { createStore, Provider, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Route } from 'react-router-dom';
+import { platformAppLifecycle } from '../core/platform';
+import { appRouter } from '../core/router/appRouter';
+import { authControllerProvider, authStateProvider } from '../features/auth/application/authControllerProvider';
+import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
+import { RouterBridge } from './RouterBridge';
+import { RouteView } from './RouteView';
+import { routeTable } from './routeTable';
+import { StartupFailure } from './StartupFailure';
+
+/** The root: creates the one shared-state container. */
+export function TransioApp({ store }: { store?: ReturnType<typeof createStore> }) {
+  const [container] = useState(() => store ?? createStore());
+  return (
+    <Provider store={container}>
+      <_TransioApplication />
+    </Provider>
+  );
+}
+
+function _startupFailure(read: () => unknown): string | null {
+  try {
+    read();
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+function _TransioApplication() {
+  const store = useStore();
+  // Creating the controller creates the service client, which refuses a non-HTTPS address.
+  const [failure] = useState(() => _startupFailure(() => store.get(authControllerProvider)));
+
+  useEffect(() => {
+    if (failure) return;
+    const controller = store.get(authControllerProvider);
+    // Every change of the session state re-runs the redirect for the current location.
+    const unsubscribe = store.sub(authStateProvider, () => appRouter.refresh());
+    const stopLifecycle = platformAppLifecycle.onResume(() => {
+      if (controller.state.status === 'authenticated') void controller.refresh();
+    });
+    let mounted = true;
+    queueMicrotask(() => {
+      if (mounted && controller.state.status === 'unknown') void controller.bootstrap();
+    });
+    return () => {
+      mounted = false;
+      unsubscribe();
+      stopLifecycle();
+    };
+  }, [failure, store]);
+
+  if (failure) return <StartupFailure message={failure} />;
+  return (
+    <IonApp>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <RouterBridge />
+        <IonRouterOutlet animated={false}>
+          {routeTable.map((row) => (
+            <Route key={row.path} path={row.path} element={<RouteView row={row} />} />
+          ))}
+          <Route path="*" element={<RouteProblemScreen problem="notFound" />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,49 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { palette } from '../../../core/theme/palette';
+import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { SystemStateScreen } from '../../system/presentation/SystemStateScreen';
+import { useAuthState } from '../application/authControllerProvider';
+import type { AuthState } from '../domain/AuthState';
+import { LoginScreen } from './LoginScreen';
+import { MandatoryPasswordScreen } from './MandatoryPasswordScreen';
+
+export type GuardDecision = 'progress' | 'login' | 'passwordChange' | 'forbidden' | 'child';
+
+export type GuardOptions = Readonly<{ permission?: string; allowPasswordChange?: boolean }>;
+
+/** What a guarded location shows for a session state. */
+export function guardDecision(state: AuthState, options: GuardOptions): GuardDecision {
+  if (state.status === 'unknown' || state.status === 'loading') return 'progress';
+  if (state.status !== 'authenticated' || !state.user) return 'login';
+  if (state.user.passwordResetRequired && !options.allowPasswordChange) return 'passwordChange';
+  if (options.permission !== undefined && !state.user.can(options.permission)) return 'forbidden';
+  return 'child';
+}
+
+type Props = GuardOptions & { children: ReactNode };
+
+/** Admits its screen only for a signed-in user who holds the permission. */
+export function AuthGuard({ children, permission, allowPasswordChange }: Props) {
+  const state = useAuthState();
+  switch (guardDecision(state, { permission, allowPasswordChange })) {
+    case 'progress':
+      return (
+        <ScreenPage>
+          <IonContent style={{ '--background': palette.pageBackground }}>
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <IonSpinner name="circular" color="primary" aria-label="Memuat" />
+            </div>
+          </IonContent>
+        </ScreenPage>
+      );
+    case 'login':
+      return <LoginScreen />;
+    case 'passwordChange':
+      return <MandatoryPasswordScreen />;
+    case 'forbidden':
+      return <SystemStateScreen type="forbidden" />;
+    case 'child':
+      return children;
+  }
+}

@@ -1,0 +1,237 @@
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import {
+  eyeOffOutline,
+  eyeOutline,
+  lockClosedOutline,
+  logInOutline,
+  personAddOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { useEffect, useState, type FormEvent } from 'react';
+import { ApiException } from '../../../core/network/ApiException';
+import type { AppConfig } from '../../../core/network/AppConfig';
+import { appConfigProvider } from '../../../core/network/providers';
+import { appRouter } from '../../../core/router/appRouter';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { brandingAsset } from '../../../core/theme/assets';
+import { ImmediateAssetImage } from '../../../core/widgets/ImmediateAssetImage';
+import { precacheImages } from '../../../core/widgets/precacheImages';
+import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { useAuthController } from '../application/authControllerProvider';
+import { nipError, passwordError } from '../domain/loginChecks';
+import { useCompactHeight } from './useCompactHeight';
+import './LoginScreen.css';
+
+const _defaultSubtitle = 'Sistem Layanan Perpindahan Aparatur Sipil Negara';
+
+type BrandProps = { config: AppConfig | null; compact: boolean };
+
+function _LoginBrand({ config, compact }: BrandProps) {
+  return (
+    <div className="login-brand">
+      <div className="login-brand__row">
+        <ImmediateAssetImage
+          className={compact ? 'login-brand__logo login-brand__logo--compact' : 'login-brand__logo'}
+          asset={brandingAsset('logo_tarva.png')}
+          url={config?.logoUrl}
+          fit="contain"
+          alt="Logo Provinsi Tarvana"
+        />
+        <div className="login-brand__names">
+          <div className="login-brand__name">KORALIN</div>
+          <div className="login-brand__subtitle">{config?.appSubtitle ?? _defaultSubtitle}</div>
+        </div>
+      </div>
+      <div className="login-brand__agency">
+        BADAN KEPEGAWAIAN DAERAH
+        <br />
+        PROVINSI TARVANA
+      </div>
+    </div>
+  );
+}
+
+function _HeroVisual({ config, compact }: BrandProps) {
+  return (
+    <div className={compact ? 'login-hero login-hero--compact' : 'login-hero'}>
+      <ImmediateAssetImage
+        className="login-hero__picture"
+        asset={brandingAsset('kantor_asn_hero.webp')}
+        url={config?.watermarkUrl}
+        fit="cover"
+      />
+      <div className="login-hero__wash" aria-hidden="true" />
+      <div className="login-hero__text">
+        <div className="login-hero__slogan">
+          ASN Unggul,
+          <br />
+          Pelayanan Publik Maju
+        </div>
+        <div className="login-hero__tagline">
+          Bersama Mewujudkan
+          <br />
+          Pemerintahan yang Lebih Baik
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type CardProps = {
+  nip: string;
+  password: string;
+  passwordHidden: boolean;
+  loading: boolean;
+  errorMessage: string | null;
+  fieldErrors: { nip: string | null; password: string | null } | null;
+  compact: boolean;
+  onNip: (value: string) => void;
+  onPassword: (value: string) => void;
+  onTogglePassword: () => void;
+  onLogin: () => void;
+};
+
+function _LoginCard(props: CardProps) {
+  const { fieldErrors } = props;
+  const submit = (event: FormEvent): void => {
+    event.preventDefault();
+    props.onLogin();
+  };
+  return (
+    <form className={props.compact ? 'login-card login-card--compact' : 'login-card'} onSubmit={submit} noValidate>
+      <h1 className="login-card__title">Masuk ke KORALIN</h1>
+      <p className="login-card__lead">
+        Gunakan akun ASN Anda untuk mengakses
+        <br />
+        layanan perpindahan pegawai
+      </p>
+      <IonInput
+        className={`transio-input${fieldErrors?.nip ? ' ion-invalid ion-touched' : ''}`}
+        fill="outline"
+        label="NIP"
+        labelPlacement="stacked"
+        placeholder="Masukkan 18 digit NIP Anda"
+        inputmode="numeric"
+        autocomplete="username"
+        maxlength={18}
+        value={props.nip}
+        errorText={fieldErrors?.nip ?? undefined}
+        onIonInput={(event) => props.onNip(String(event.detail.value ?? ''))}
+      >
+        <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+      </IonInput>
+      <IonInput
+        className={`transio-input${fieldErrors?.password ? ' ion-invalid ion-touched' : ''}`}
+        fill="outline"
+        label="Password"
+        labelPlacement="stacked"
+        placeholder="Masukkan password Anda"
+        type={props.passwordHidden ? 'password' : 'text'}
+        autocomplete="current-password"
+        value={props.password}
+        errorText={fieldErrors?.password ?? undefined}
+        onIonInput={(event) => props.onPassword(String(event.detail.value ?? ''))}
+      >
+        <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+        <IonButton
+          slot="end"
+          fill="clear"
+          aria-label={props.passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
+          onClick={props.onTogglePassword}
+        >
+          <IonIcon slot="icon-only" icon={props.passwordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+        </IonButton>
+      </IonInput>
+      <div className="login-card__forgot">
+        <IonButton fill="clear" size="small" onClick={() => appRouter.push('/forgot-password')}>
+          Lupa Password?
+        </IonButton>
+      </div>
+      <div className="login-card__error" role="alert" aria-live="assertive">
+        {props.errorMessage}
+      </div>
+      <IonButton className="transio-filled" type="submit" expand="block" disabled={props.loading}>
+        {props.loading ? (
+          <IonSpinner slot="start" name="circular" className="login-card__spinner" aria-label="Memproses" />
+        ) : (
+          <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
+        )}
+        Masuk
+      </IonButton>
+      <IonButton className="login-card__activate" fill="outline" expand="block" onClick={() => appRouter.push('/activation')}>
+        <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
+        Aktivasi Akun
+      </IonButton>
+    </form>
+  );
+}
+
+/** Sign-in with NIP and password. */
+export function LoginScreen() {
+  const config = useAtomValue(appConfigProvider);
+  const controller = useAuthController();
+  const stillShown = useStillShown();
+  const compact = useCompactHeight(880);
+  const [nip, setNip] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<CardProps['fieldErrors']>(null);
+
+  useEffect(() => {
+    void precacheImages([brandingAsset('logo_tarva.png'), brandingAsset('kantor_asn_hero.webp')]);
+  }, []);
+
+  const login = async (): Promise<void> => {
+    const errors = { nip: nipError(nip), password: passwordError(password) };
+    setFieldErrors(errors);
+    if (errors.nip || errors.password) return;
+    setLoading(true);
+    setErrorMessage(null);
+    try {
+      await controller.login(nip, password);
+      if (stillShown()) {
+        appRouter.go(controller.state.user?.passwordResetRequired ? '/auth/password' : '/home');
+      }
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (stillShown()) setErrorMessage('NIP atau password tidak sesuai. Silakan coba kembali.');
+    } finally {
+      if (stillShown()) setLoading(false);
+    }
+  };
+
+  const dismissKeyboard = (): void => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  return (
+    <ScreenPage>
+      <IonContent className="login-page" scrollEvents onIonScrollStart={dismissKeyboard}>
+        <div className={compact ? 'login-page__column login-page__column--compact' : 'login-page__column'}>
+          <_LoginBrand config={config} compact={compact} />
+          <_HeroVisual config={config} compact={compact} />
+          <_LoginCard
+            nip={nip}
+            password={password}
+            passwordHidden={passwordHidden}
+            loading={loading}
+            errorMessage={errorMessage}
+            fieldErrors={fieldErrors}
+            compact={compact}
+            onNip={setNip}
+            onPassword={setPassword}
+            onTogglePassword={() => setPasswordHidden((hidden) => !hidden)}
+            onLogin={() => void login()}
+          />
+          <div className="login-page__footer">
+            <div className="login-page__motto">BerAKHLAK</div>
+            <div className="login-page__motto-sub">Bangga Melayani Bangsa</div>
+          </div>
+        </div>
+      </IonContent>
+    </ScreenPage>
+  );
+}

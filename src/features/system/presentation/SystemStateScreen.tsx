@@ -1,0 +1,94 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import {
+  alertCircleOutline,
+  cloudOfflineOutline,
+  fileTrayOutline,
+  lockClosedOutline,
+  refreshOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { palette } from '../../../core/theme/palette';
+import { ScreenPage } from '../../../core/widgets/ScreenPage';
+
+export type SystemStateType = 'offline' | 'maintenance' | 'empty' | 'error' | 'forbidden';
+
+const _states: Readonly<Record<SystemStateType, { icon: string; title: string; text: string }>> = {
+  offline: {
+    icon: cloudOfflineOutline,
+    title: 'Tidak ada koneksi internet',
+    text: 'Periksa koneksi Anda lalu coba kembali.',
+  },
+  maintenance: {
+    icon: settingsOutline,
+    title: 'Layanan sedang dalam pemeliharaan',
+    text: 'Silakan coba kembali beberapa saat lagi.',
+  },
+  empty: { icon: fileTrayOutline, title: 'Belum ada data', text: 'Data yang tersedia akan tampil di halaman ini.' },
+  error: {
+    icon: alertCircleOutline,
+    title: 'Data belum dapat diproses',
+    text: 'Silakan coba kembali. Jika masalah berlanjut, hubungi VUV.',
+  },
+  forbidden: {
+    icon: lockClosedOutline,
+    title: 'Anda tidak memiliki akses',
+    text: 'Kembali ke dashboard atau hubungi administrator bila akses Anda berubah.',
+  },
+};
+
+type Props = { type: SystemStateType };
+
+/** A full page about a state of the system. "COBA LAGI" carries no action in any state. */
+export function SystemStateScreen({ type }: Props) {
+  const state = _states[type];
+  return (
+    <ScreenPage>
+      <IonContent className="ion-padding" style={{ '--background': palette.pageBackground }}>
+        <StateMessage icon={state.icon} title={state.title} text={state.text}>
+          <IonButton className="transio-filled" expand="block">
+            <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+            COBA LAGI
+          </IonButton>
+        </StateMessage>
+      </IonContent>
+    </ScreenPage>
+  );
+}
+
+type MessageProps = { icon: string; title: string; text: string; children?: React.ReactNode };
+
+/** The centred circle, title and text shared by the state pages. */
+export function StateMessage({ icon, title, text, children }: MessageProps) {
+  return (
+    <div
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 12,
+        padding: '0 12px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          width: 96,
+          height: 96,
+          borderRadius: '50%',
+          background: palette.navigationIndicator,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonIcon icon={icon} style={{ fontSize: 44, color: palette.primary }} aria-hidden="true" />
+      </div>
+      <h1 style={{ margin: '8px 0 0', fontSize: 22, fontWeight: 800, color: palette.ink }}>{title}</h1>
+      <p style={{ margin: 0, color: palette.muted, fontSize: 15 }}>{text}</p>
+      {children ? <div style={{ width: '100%', marginTop: 12 }}>{children}</div> : null}
+    </div>
+  );
+}
