@@ -15,7 +15,7 @@ const _background = `linear-gradient(${_veil}, ${_veil}), url("${brandingAsset('
 type _LogoStatus = 'loading' | 'loaded' | 'failed';
 
 /** The remote logo stays invisible until it has loaded; a failure falls back to the packaged one. */
-function _HeaderLogo({ url }: { url: string | null }): ReactElement {
+function HeaderLogo({ url }: { url: string | null }): ReactElement {
   const [status, setStatus] = useState<_LogoStatus>('loading');
   const packaged = url === null || status === 'failed';
   return (
@@ -49,7 +49,7 @@ export function BrandHeader(): ReactElement {
     >
       <div className="transio-brand-header__row" aria-hidden="true">
         <div className="transio-brand-header__left">
-          <_HeaderLogo key={logoUrl ?? ''} url={logoUrl} />
+          <HeaderLogo key={logoUrl ?? ''} url={logoUrl} />
           <div className="transio-brand-header__agency">
             <span className="transio-brand-header__vuv">VUV</span>
             <span className="transio-brand-header__agency-name">BADAN KEPEGAWAIAN DAERAH</span>

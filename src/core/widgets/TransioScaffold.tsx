@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { BrandHeader } from './BrandHeader';
+import { ScreenPage } from './ScreenPage';
 import './TransioScaffold.css';
 
 export type TransioScaffoldProps = {
@@ -14,7 +15,7 @@ export type TransioScaffoldProps = {
  */
 export function TransioScaffold({ title, children }: TransioScaffoldProps): ReactElement {
   return (
-    <IonPage>
+    <ScreenPage>
       <IonContent>
         <div className="transio-scaffold">
           <BrandHeader />
@@ -22,6 +23,6 @@ export function TransioScaffold({ title, children }: TransioScaffoldProps): Reac
           <div className="transio-scaffold__body">{children}</div>
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }
