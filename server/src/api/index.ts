@@ -1,0 +1,13 @@
+import type { Route } from '../http/routes';
+import { authRoutes } from './auth';
+import { configRoutes } from './config';
+import { dashboardRoutes } from './dashboard';
+import { informationRoutes } from './information';
+
+/** Every service operation, by path below /api/v1. */
+export const apiRoutes: readonly Route[] = [
+  ...authRoutes,
+  ...configRoutes,
+  ...informationRoutes,
+  ...dashboardRoutes,
+];

@@ -1,0 +1,173 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { apiRoutes } from './api';
+import { BRANDING_PATH } from './api/config';
+import { controlRoutes } from './control/controlRoutes';
+import { takeFault } from './faults';
+import { answerPreflight, applyCors } from './http/cors';
+import {
+  apiError,
+  notFound,
+  ok,
+  parseJsonBody,
+  readBody,
+  sendReply,
+  unauthenticated,
+  type Reply,
+} from './http/reply';
+import { matchRoute, type RequestContext, type Route } from './http/routes';
+import { serveApp, serveFile } from './http/staticFiles';
+import type { StandInState } from './state';
+
+export const API_PREFIX = '/api/v1';
+export const CONTROL_PREFIX = '/__control';
+
+export type DispatchOptions = {
+  state: StandInState;
+  appDir: string;
+  brandingDir: string;
+  /** Added before every API answer, on top of any fault delay. */
+  delayMs: number;
+  log: ((line: string) => void) | null;
+};
+
+const _badGateway =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>';
+
+function _bearer(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (header === undefined || !header.startsWith('Bearer ')) return null;
+  const token = header.slice('Bearer '.length).trim();
+  return token === '' ? null : token;
+}
+
+async function _runRoute(routes: readonly Route[], req: IncomingMessage, ctx: RequestContext, path: string) {
+  const match = matchRoute(routes, req.method ?? 'GET', path);
+  if (match.kind === 'none') return notFound();
+  if (match.kind === 'wrong-method')
+    return apiError(405, 'METHOD_NOT_ALLOWED', 'Metode permintaan tidak didukung.');
+  const { route, params } = match;
+  const withParams = { ...ctx, params };
+  if (route.guard === 'none') return route.handle(withParams);
+
+  const token = _bearer(req);
+  const session = token === null ? undefined : ctx.state.session(token);
+  const account = session === undefined ? undefined : ctx.state.accounts.get(session.nip);
+  if (token === null || account === undefined) return unauthenticated();
+  if (route.guard === 'ready' && account.passwordResetRequired) {
+    return apiError(
+      403,
+      'PASSWORD_CHANGE_REQUIRED',
+      'Silakan ganti password sementara Anda terlebih dahulu.',
+    );
+  }
+  return route.handle({ ...withParams, account, token });
+}
+
+async function _answer(
+  options: DispatchOptions,
+  req: IncomingMessage,
+  res: ServerResponse,
+  routes: readonly Route[],
+  path: string,
+  query: URLSearchParams,
+  isApi: boolean,
+): Promise<void> {
+  let raw: Buffer;
+  try {
+    raw = await readBody(req);
+  } catch {
+    sendReply(res, apiError(413, 'PAYLOAD_TOO_LARGE', 'Ukuran data yang dikirim terlalu besar.'));
+    return;
+  }
+  const fault = isApi ? takeFault(options.state.faults, path) : null;
+  const wait = (isApi ? options.delayMs : 0) + (fault?.delayMs ?? 0);
+  if (wait > 0) await sleep(wait);
+  if (res.destroyed) return;
+
+  switch (fault?.fail) {
+    case 'offline':
+      req.socket.destroy();
+      return;
+    case 'html502':
+      res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(_badGateway);
+      return;
+    case 'malformed':
+      sendReply(res, ok('oops'));
+      return;
+    case 'error':
+      sendReply(res, apiError(fault.status, fault.code, fault.message));
+      return;
+  }
+
+  const parsed = parseJsonBody(raw, req.headers['content-type']);
+  if (!parsed.ok) {
+    sendReply(res, apiError(400, 'INVALID_JSON', 'Format data yang dikirim tidak valid.'));
+    return;
+  }
+  const ctx: RequestContext = {
+    state: options.state,
+    body: parsed.value,
+    params: {},
+    query,
+    origin: `https://${req.headers.host ?? `${req.socket.localAddress}:${req.socket.localPort}`}`,
+  };
+  const reply: Reply = await _runRoute(routes, req, ctx, path);
+  sendReply(res, reply);
+}
+
+function _logWhenDone(options: DispatchOptions, req: IncomingMessage, res: ServerResponse): void {
+  const log = options.log;
+  if (log === null) return;
+  const started = Date.now();
+  res.on('close', () => {
+    const outcome = res.headersSent ? String(res.statusCode) : 'dropped';
+    log(`${req.method} ${req.url} ${outcome} ${Date.now() - started}ms`);
+  });
+}
+
+/** The one request listener: API, control knobs, branding pictures, and the built app. */
+export function createRequestListener(
+  options: DispatchOptions,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    _logWhenDone(options, req, res);
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') {
+      answerPreflight(res);
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'https://stand-in.invalid');
+    const path = url.pathname;
+    if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
+      await _answer(options, req, res, apiRoutes, path.slice(API_PREFIX.length), url.searchParams, true);
+    } else if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
+      await _answer(
+        options,
+        req,
+        res,
+        controlRoutes,
+        path.slice(CONTROL_PREFIX.length),
+        url.searchParams,
+        false,
+      );
+    } else if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendReply(res, notFound());
+    } else if (path.startsWith(BRANDING_PATH)) {
+      await serveFile(res, options.brandingDir, path.slice(BRANDING_PATH.length), req.method === 'HEAD');
+    } else {
+      await serveApp(res, options.appDir, path, req.method === 'HEAD');
+    }
+  };
+  return (req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      options.log?.(
+        `failed ${req.method} ${req.url}: ${error instanceof Error ? error.stack : String(error)}`,
+      );
+      if (!res.headersSent) sendReply(res, apiError(500, 'SERVER_ERROR', 'Terjadi kesalahan pada layanan.'));
+      else res.destroy();
+    });
+  };
+}

@@ -1,0 +1,69 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One answer of a handler, before it is written. */
+export type Reply = { status: number; body: unknown; headers?: Record<string, string> };
+
+/** The success envelope: the payload under "data", with optional keys beside it. */
+export function ok(data: unknown, extra: Record<string, unknown> = {}): Reply {
+  return { status: 200, body: { ...extra, data } };
+}
+
+export function apiError(status: number, code: string, message: string, errors?: unknown): Reply {
+  return { status, body: errors === undefined ? { code, message } : { code, message, errors } };
+}
+
+/** A 422 with per-field messages, the way the service reports a form it refuses. */
+export function validationError(errors: Record<string, string[]>): Reply {
+  return apiError(422, 'VALIDATION_ERROR', 'Data yang dikirim belum lengkap atau tidak valid.', errors);
+}
+
+export const unauthenticated = (): Reply =>
+  apiError(401, 'UNAUTHENTICATED', 'Sesi tidak valid atau telah berakhir. Silakan masuk kembali.');
+
+export const notFound = (): Reply => apiError(404, 'NOT_FOUND', 'Alamat layanan tidak ditemukan.');
+
+export function sendReply(res: ServerResponse, reply: Reply): void {
+  const text = JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...reply.headers,
+  });
+  res.end(text);
+}
+
+const _maxBodyBytes = 8 * 1024 * 1024;
+
+/** The raw request body; refuses bodies larger than an upload could ever be. */
+export async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > _maxBodyBytes) throw new RangeError('request body too large');
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+export type ParsedBody = { ok: true; value: unknown } | { ok: false };
+
+/** JSON bodies are parsed; an empty body is undefined; other media types stay unparsed. */
+export function parseJsonBody(raw: Buffer, contentType: string | undefined): ParsedBody {
+  if (raw.length === 0) return { ok: true, value: undefined };
+  if (!/[/+]json\b/i.test(contentType ?? '')) return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(raw.toString('utf8')) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The object body of a request, or an empty one, so handlers can read fields directly. */
+export function bodyFields(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}

@@ -1,0 +1,41 @@
+import { resolve } from 'node:path';
+import { accounts } from '../data/fixture';
+import { DEFAULT_HOST, DEFAULT_PORT, startStandIn } from './standIn';
+
+function _wholeNumber(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    console.error(`${name} must be a whole number >= 0, got "${raw}"`);
+    process.exit(2);
+  }
+  return value;
+}
+
+const standIn = await startStandIn({
+  port: _wholeNumber('PORT', DEFAULT_PORT),
+  host: process.env.HOST || DEFAULT_HOST,
+  appDir: process.env.APP_DIR ? resolve(process.env.APP_DIR) : undefined,
+  delayMs: _wholeNumber('STANDIN_DELAY_MS', 0),
+  quiet: process.env.STANDIN_QUIET === '1',
+});
+
+const width = Math.max(...accounts.map((a) => a.name.length));
+console.log(`KORALIN stand-in (local, self-signed certificate)
+  App:      ${standIn.url}/
+  API:      ${standIn.apiBaseUrl}
+  Control:  ${standIn.url}/__control/health
+
+Demo accounts (NIP / password):
+${accounts.map((a) => `  ${a.nip}  ${a.password}  ${a.name.padEnd(width)}  ${a.purpose}`).join('\n')}
+`);
+
+const stop = () => {
+  standIn.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,77 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { request } from 'node:https';
+import { DEMO_PASSWORD } from '../../data/fixture';
+
+export type StandInResponse = {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+  /** The parsed body when it is JSON, else undefined. */
+  json: unknown;
+};
+
+export type RequestOptions = { token?: string; body?: unknown; headers?: Record<string, string> };
+
+export type StandInClient = {
+  /** Any path of the stand-in ("/api/v1/me", "/static/…"). */
+  request(method: string, path: string, options?: RequestOptions): Promise<StandInResponse>;
+  /** A path below /api/v1. */
+  api(method: string, path: string, options?: RequestOptions): Promise<StandInResponse>;
+  /** POST to a path below /__control, or GET when no body is given. */
+  control(path: string, body?: unknown): Promise<StandInResponse>;
+  /** Signs in and gives the bearer token; fails when the stand-in refuses. */
+  login(nip: string, password?: string): Promise<string>;
+};
+
+/**
+ * A tiny HTTPS client for tests and e2e set-up. With `ca` it checks the certificate against the
+ * stand-in's own; without, it accepts any (the stand-in runs on loopback only).
+ */
+export function standInClient(target: { url: string; ca?: string }): StandInClient {
+  const send = (method: string, path: string, options: RequestOptions = {}): Promise<StandInResponse> =>
+    new Promise((resolveResponse, rejectResponse) => {
+      const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+      if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+      const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+      if (payload !== undefined) headers['Content-Type'] = 'application/json';
+      const req = request(
+        new URL(path, target.url),
+        {
+          method,
+          headers,
+          ...(target.ca === undefined ? { rejectUnauthorized: false } : { ca: target.ca }),
+          agent: false,
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('error', rejectResponse);
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            let json: unknown;
+            if (/json/.test(res.headers['content-type'] ?? '')) json = JSON.parse(text);
+            resolveResponse({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+          });
+        },
+      );
+      req.on('error', rejectResponse);
+      req.end(payload);
+    });
+
+  const api = (method: string, path: string, options?: RequestOptions) =>
+    send(method, `/api/v1${path}`, options);
+
+  return {
+    request: send,
+    api,
+    control: (path, body) => send(body === undefined ? 'GET' : 'POST', `/__control${path}`, { body }),
+    async login(nip, password = DEMO_PASSWORD) {
+      const response = await api('POST', '/auth/login', { body: { nip, password, device_name: 'test' } });
+      const token = (response.json as { data?: { token?: unknown } } | undefined)?.data?.token;
+      if (response.status !== 200 || typeof token !== 'string') {
+        throw new Error(`login of ${nip} refused: ${response.status} ${response.text}`);
+      }
+      return token;
+    },
+  };
+}
