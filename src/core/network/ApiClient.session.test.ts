@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { memorySecureStore } from '../platform/secureStore';
+import { ApiClient } from './ApiClient';
+import { ApiException } from './ApiException';
+import { jsonReply, startLocalServer, type LocalServer, type Reply } from './testing/localServer';
+
+type Gate<T> = { promise: Promise<T>; open: (value: T) => void };
+
+function gate<T = void>(): Gate<T> {
+  let open!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+async function rejection(call: Promise<unknown>): Promise<ApiException> {
+  const error = await call.then(
+    () => new Error('the call succeeded'),
+    (e: unknown) => e,
+  );
+  if (!(error instanceof ApiException)) throw error;
+  return error;
+}
+
+const activeUser = { id: 'u1', nip: '199001012015031001', roles: ['PEGAWAI'], status: 'ACTIVE' };
+const superseded = { code: 'CANCELLED', message: 'Permintaan sesi telah digantikan.' };
+
+let server: LocalServer;
+let store: ReturnType<typeof memorySecureStore>;
+let api: ApiClient;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  store = memorySecureStore({ access_token: 'old' });
+  api = new ApiClient({ baseUrl: server.baseUrl, secureStore: store });
+});
+
+describe('sign-in', () => {
+  it('removes the old token before sending, sends the fields as typed and stores the new token', async () => {
+    server.handle(() => jsonReply(200, { data: { token: 'new', user: activeUser } }));
+    const user = await api.login(' 1990 ', ' rahasia ');
+    expect(user?.id).toBe('u1');
+    const [request] = server.received;
+    expect(request?.headers.authorization).toBeUndefined();
+    expect(JSON.parse(request?.body ?? '')).toEqual({
+      nip: ' 1990 ',
+      password: ' rahasia ',
+      device_name: 'android',
+    });
+    expect(store.values.get('access_token')).toBe('new');
+  });
+
+  it.each<[string, unknown]>([
+    ['no "data"', {}],
+    ['no token', { data: { user: activeUser } }],
+    ['an empty token', { data: { token: '' } }],
+  ])('an answer with %s is INVALID_RESPONSE', async (_name, answer) => {
+    server.handle(() => jsonReply(200, answer));
+    const error = await rejection(api.login('1', 'p'));
+    expect([error.code, error.message]).toEqual(['INVALID_RESPONSE', 'Respons login tidak valid.']);
+    expect(store.values.has('access_token')).toBe(false);
+  });
+
+  it('a sign-out before the token write has finished leaves nothing stored and cancels the sign-in', async () => {
+    server.handle(() => jsonReply(200, { data: { token: 'new' } }));
+    const writing = gate();
+    const written = gate();
+    const plainSet = store.set;
+    store.set = async (key, value) => {
+      writing.open();
+      await written.promise;
+      await plainSet(key, value);
+    };
+    const signIn = rejection(api.login('1', 'p'));
+    await writing.promise;
+    const signOut = api.logout().then(() => api.clearAccessToken());
+    written.open();
+    await signOut;
+    expect(await signIn).toMatchObject(superseded);
+    expect(store.values.has('access_token')).toBe(false);
+  });
+});
+
+describe('the password-change demand', () => {
+  const demand: Reply = jsonReply(403, { code: 'PASSWORD_CHANGE_REQUIRED', message: 'Ganti password Anda.' });
+
+  it.each([
+    ['of the current session calls the hook', false, 1],
+    ['of an overtaken session does not', true, 0],
+  ])('a demand %s; the caller gets the service exception', async (_name, overtaken, calls) => {
+    const arrived = gate();
+    const answer = gate<Reply>();
+    server.handle(() => {
+      arrived.open();
+      return answer.promise;
+    });
+    let hookCalls = 0;
+    api.onPasswordChangeRequired = () => hookCalls++;
+    const call = rejection(api.getCurrentUser());
+    await arrived.promise;
+    if (overtaken) await api.clearAccessToken();
+    answer.open(demand);
+    expect(await call).toMatchObject({ code: 'PASSWORD_CHANGE_REQUIRED', message: 'Ganti password Anda.' });
+    expect(hookCalls).toBe(calls);
+  });
+});
+
+describe('password change', () => {
+  const withUser = (user: object, token: unknown = 'fresh') => ({ data: { token, user } });
+  const changed = { ...activeUser, password_reset_required: false };
+  const invalidChange = 'Respons penggantian password tidak valid.';
+  const invalidAccount = 'Respons akun tidak valid.';
+
+  it('sends the old token and stores the new one', async () => {
+    server.handle(() => jsonReply(200, withUser(changed)));
+    const user = await api.changePassword('lama', 'baru', 'baru');
+    expect(user.passwordResetRequired).toBe(false);
+    expect(server.received[0]?.headers.authorization).toBe('Bearer old');
+    expect(store.values.get('access_token')).toBe('fresh');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no "data"', {}, invalidChange],
+    ['no token', { data: { user: changed } }, invalidChange],
+    ['an empty token', withUser(changed, ''), invalidChange],
+    ['no user', { data: { token: 'fresh' } }, invalidChange],
+    ['the flag missing', withUser(activeUser), invalidChange],
+    [
+      'the flag as the text "false"',
+      withUser({ ...changed, password_reset_required: 'false' }),
+      invalidChange,
+    ],
+    ['the flag still true', withUser({ ...changed, password_reset_required: true }), invalidChange],
+    ['no role', withUser({ ...changed, roles: [] }), invalidAccount],
+    ['only unknown roles', withUser({ ...changed, roles: ['ADMIN'] }), invalidAccount],
+    ['an inactive account', withUser({ ...changed, status: 'SUSPENDED' }), invalidAccount],
+  ])('an answer with %s is refused', async (_name, answer, message) => {
+    server.handle(() => jsonReply(200, answer));
+    const error = await rejection(api.changePassword('lama', 'baru', 'baru'));
+    expect([error.code, error.message]).toEqual(['INVALID_RESPONSE', message]);
+    expect(store.values.get('access_token')).toBe('old');
+  });
+});
