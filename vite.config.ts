@@ -14,6 +14,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The Ionic core is one chunk of ~700 kB raw (about 210 kB gzipped); screens split off lazily.
+    chunkSizeWarningLimit: 900,
     rollupOptions: {
       treeshake: process.env.IONIC_TREESHAKE === '0' ? undefined : { moduleSideEffects: (id) => !ionicModule.test(id) },
     },

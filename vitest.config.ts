@@ -6,10 +6,11 @@ import { chromiumArgs, findChromium, phoneViewport } from './scripts/chromium';
 const define = { __API_BASE_URL__: JSON.stringify('https://127.0.0.1:9/api/v1') };
 
 export default defineConfig({
+  define,
   test: {
     projects: [
       {
-        define,
+        extends: true,
         test: {
           name: 'unit',
           environment: 'node',
@@ -18,7 +19,7 @@ export default defineConfig({
         },
       },
       {
-        define,
+        extends: true,
         plugins: [react()],
         optimizeDeps: { include: ['react', 'react-dom/client', '@ionic/react', 'ionicons/icons', 'jotai', 'axios'] },
         test: {
