@@ -1,0 +1,381 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { ApiException } from '../../../core/network/ApiException';
+import type { AuthState, AuthStatus } from '../domain/AuthState';
+import { CurrentUser } from '../domain/CurrentUser';
+import { AuthController } from './AuthController';
+
+type Method = 'hasAccessToken' | 'getCurrentUser' | 'login' | 'logout' | 'changePassword';
+type Pending = { method: Method; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+/**
+ * Stands in for the service client. A call takes the next scripted answer of its method, or, with
+ * none scripted, waits until the test answers it.
+ */
+class FakeApi {
+  onPasswordChangeRequired: (() => void) | undefined;
+  readonly calls: Method[] = [];
+  tokenClears = 0;
+  private readonly _scripted = new Map<Method, unknown[]>();
+  private readonly _pending: Pending[] = [];
+
+  script(method: Method, ...answers: unknown[]): this {
+    this._scripted.set(method, [...(this._scripted.get(method) ?? []), ...answers]);
+    return this;
+  }
+
+  /** Settles the oldest (or the newest) waiting call of a method: an Error rejects it. */
+  answer(method: Method, value: unknown, newest = false): void {
+    const index = newest
+      ? this._pending.findLastIndex((p) => p.method === method)
+      : this._pending.findIndex((p) => p.method === method);
+    const [call] = index === -1 ? [] : this._pending.splice(index, 1);
+    if (!call) throw new Error(`no waiting ${method} call`);
+    if (value instanceof Error) call.reject(value);
+    else call.resolve(value);
+  }
+
+  private _call(method: Method): Promise<unknown> {
+    this.calls.push(method);
+    const scripted = this._scripted.get(method);
+    if (scripted?.length) {
+      const value = scripted.shift();
+      return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+    }
+    return new Promise((resolve, reject) => this._pending.push({ method, resolve, reject }));
+  }
+
+  hasAccessToken = () => this._call('hasAccessToken');
+  getCurrentUser = () => this._call('getCurrentUser');
+  login = () => this._call('login');
+  logout = () => this._call('logout');
+  changePassword = () => this._call('changePassword');
+  clearAccessToken = async (): Promise<void> => {
+    this.tokenClears++;
+  };
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const user = (roles: string[], extra: object = {}): CurrentUser =>
+  CurrentUser.fromJson({ id: 'u1', status: 'ACTIVE', roles, ...extra });
+const employee = user(['PEGAWAI']);
+const offline = new ApiException('OFFLINE', 'Tidak ada koneksi internet.');
+const rejected = new ApiException('UNAUTHENTICATED', 'Sesi Anda telah berakhir. Silakan masuk kembali.');
+const wrongPassword = new ApiException('INVALID_CURRENT_PASSWORD', 'Password lama salah.');
+
+function setup(api: FakeApi = new FakeApi()) {
+  const controller = new AuthController(api as unknown as ApiClient);
+  const seen: AuthStatus[] = [];
+  controller.subscribe((state) => seen.push(state.status));
+  return { api, controller, seen };
+}
+
+/** Signs in `signedIn` through the controller so the table rows can start from a session. */
+async function signedInAs(signedIn: CurrentUser) {
+  const ctx = setup(new FakeApi().script('login', signedIn).script('getCurrentUser', signedIn));
+  await ctx.controller.login('1', 'p');
+  ctx.seen.length = 0;
+  ctx.api.calls.length = 0;
+  return ctx;
+}
+
+const actions = {
+  bootstrap: (c: AuthController) => c.bootstrap(),
+  refresh: (c: AuthController) => c.refresh(),
+  login: (c: AuthController) => c.login('1', 'p'),
+  logout: (c: AuthController) => c.logout(),
+  changePassword: (c: AuthController) => c.changePassword('a', 'b', 'b'),
+};
+
+/** `outcome`: the user and message left in the state, and what the operation returned or threw. */
+type Row = [
+  name: string,
+  start: 'fresh' | 'signedIn',
+  action: keyof typeof actions,
+  answers: Partial<Record<Method, unknown>>,
+  seen: AuthStatus[],
+  tokenClears: number,
+  outcome?: { user?: CurrentUser; message?: string; result?: unknown },
+];
+
+const verifier = user(['VERIFIKATOR']);
+const renamed = user(['PEGAWAI'], { name: 'Baru' });
+const noRole = user(['ADMIN']);
+
+const rows: Row[] = [
+  [
+    'bootstrap without token',
+    'fresh',
+    'bootstrap',
+    { hasAccessToken: false },
+    ['loading', 'unauthenticated'],
+    0,
+  ],
+  [
+    'bootstrap restores the user',
+    'fresh',
+    'bootstrap',
+    { hasAccessToken: true, getCurrentUser: employee },
+    ['loading', 'authenticated'],
+    0,
+    { user: employee },
+  ],
+  [
+    'bootstrap with a rejected token',
+    'fresh',
+    'bootstrap',
+    { hasAccessToken: true, getCurrentUser: rejected },
+    ['loading', 'unauthenticated'],
+    1,
+  ],
+  [
+    'bootstrap while unreachable keeps the token',
+    'fresh',
+    'bootstrap',
+    { hasAccessToken: true, getCurrentUser: offline },
+    ['loading', 'offline'],
+    0,
+    { message: offline.message },
+  ],
+  [
+    'bootstrap with only unknown roles',
+    'fresh',
+    'bootstrap',
+    { hasAccessToken: true, getCurrentUser: noRole },
+    ['loading', 'unauthenticated'],
+    1,
+  ],
+  [
+    'refresh replaces the user',
+    'signedIn',
+    'refresh',
+    { getCurrentUser: verifier },
+    ['authenticated'],
+    0,
+    { user: verifier },
+  ],
+  [
+    'refresh with only unknown roles signs out',
+    'signedIn',
+    'refresh',
+    { getCurrentUser: noRole },
+    ['unauthenticated'],
+    1,
+  ],
+  [
+    'refresh with a rejected token signs out',
+    'signedIn',
+    'refresh',
+    { getCurrentUser: rejected },
+    ['unauthenticated'],
+    1,
+  ],
+  [
+    'refresh while unreachable',
+    'signedIn',
+    'refresh',
+    { getCurrentUser: offline },
+    ['offline'],
+    0,
+    { message: offline.message },
+  ],
+  [
+    'sign-in',
+    'fresh',
+    'login',
+    { login: null, getCurrentUser: employee },
+    ['loading', 'authenticated'],
+    0,
+    { user: employee },
+  ],
+  [
+    'sign-in with only unknown roles fails quietly',
+    'fresh',
+    'login',
+    { login: null, getCurrentUser: noRole },
+    ['loading', 'unauthenticated'],
+    1,
+  ],
+  [
+    'sign-in refused',
+    'fresh',
+    'login',
+    { login: rejected },
+    ['loading', 'unauthenticated'],
+    1,
+    { result: rejected },
+  ],
+  ['sign-out', 'signedIn', 'logout', { logout: undefined }, ['unauthenticated'], 1, { result: true }],
+  [
+    'sign-out while offline',
+    'signedIn',
+    'logout',
+    { logout: offline },
+    ['unauthenticated'],
+    1,
+    { result: false },
+  ],
+  [
+    'password change',
+    'signedIn',
+    'changePassword',
+    { changePassword: renamed },
+    ['authenticated'],
+    0,
+    { user: renamed },
+  ],
+  [
+    'password change refused keeps the session',
+    'signedIn',
+    'changePassword',
+    { changePassword: wrongPassword },
+    [],
+    0,
+    { user: employee, result: wrongPassword },
+  ],
+];
+
+describe('session transitions', () => {
+  it.each(rows)('%s', async (_name, start, action, answers, seen, tokenClears, outcome = {}) => {
+    const ctx = start === 'fresh' ? setup() : await signedInAs(employee);
+    for (const [method, answer] of Object.entries(answers)) ctx.api.script(method as Method, answer);
+    const clearsBefore = ctx.api.tokenClears;
+    const result = await actions[action](ctx.controller).catch((error: unknown) => error);
+    expect(ctx.seen).toEqual(seen);
+    const state: AuthState = ctx.controller.state;
+    expect(state.user).toBe(outcome.user ?? null);
+    expect(state.message).toBe(outcome.message ?? null);
+    expect(ctx.api.tokenClears - clearsBefore).toBe(tokenClears);
+    expect(result).toBe(outcome.result);
+    expect(ctx.controller.sessionBusy).toBe(false);
+  });
+});
+
+describe('overlapping operations', () => {
+  it('of two sign-ins only the second applies, and only its failure reaches its caller', async () => {
+    const { api, controller } = setup();
+    const first = controller.login('1', 'a');
+    const second = controller.login('1', 'b').catch((error: unknown) => error);
+    api.answer('login', null); // the first one's answer
+    await settle();
+    expect(api.calls.filter((c) => c === 'getCurrentUser')).toEqual([]);
+    api.answer('login', rejected);
+    expect(await second).toBe(rejected);
+    await expect(first).resolves.toBeUndefined();
+    expect(controller.state.status).toBe('unauthenticated');
+  });
+
+  it('an earlier sign-in failing late does not undo the later one', async () => {
+    const { api, controller } = setup();
+    const first = controller.login('1', 'a');
+    const second = controller.login('1', 'b');
+    api.answer('login', null, true);
+    await settle();
+    api.answer('getCurrentUser', employee);
+    await second;
+    api.answer('login', rejected);
+    await expect(first).resolves.toBeUndefined();
+    expect(controller.state.user).toBe(employee);
+    expect(api.tokenClears).toBe(0);
+  });
+
+  it('a sign-out during a sign-in wins', async () => {
+    const { api, controller } = setup();
+    const signIn = controller.login('1', 'p');
+    const signOut = controller.logout();
+    api.answer('logout', undefined);
+    expect(await signOut).toBe(true);
+    api.answer('login', new ApiException('CANCELLED', 'Permintaan sesi telah digantikan.'));
+    await expect(signIn).resolves.toBeUndefined();
+    expect(controller.state.status).toBe('unauthenticated');
+    expect(api.calls).not.toContain('getCurrentUser');
+  });
+
+  it.each([
+    ['a sign-in', (c: AuthController) => c.login('1', 'p')],
+    ['a sign-out', (c: AuthController) => c.logout()],
+    ['a password change', (c: AuthController) => c.changePassword('a', 'b', 'b')],
+  ])('refresh and bootstrap do nothing during %s', async (_name, busy) => {
+    const { api, controller } = await signedInAs(employee);
+    void busy(controller);
+    await controller.refresh();
+    await controller.bootstrap();
+    expect(api.calls.filter((c) => c === 'getCurrentUser' || c === 'hasAccessToken')).toEqual([]);
+  });
+
+  it('a second bootstrap while the first is loading is ignored', async () => {
+    const { api, controller } = setup();
+    const first = controller.bootstrap();
+    await controller.bootstrap();
+    api.answer('hasAccessToken', false);
+    await first;
+    expect(api.calls).toEqual(['hasAccessToken']);
+    expect(controller.state.status).toBe('unauthenticated');
+  });
+
+  it('a second password change while one runs is ignored', async () => {
+    const { api, controller } = await signedInAs(employee);
+    void controller.changePassword('a', 'b', 'b');
+    await controller.changePassword('a', 'b', 'b');
+    expect(api.calls).toEqual(['changePassword']);
+  });
+});
+
+describe('the password-change demand', () => {
+  it('flags the signed-in user and drops a refresh still running', async () => {
+    const { api, controller, seen } = await signedInAs(employee);
+    const refresh = controller.refresh();
+    api.onPasswordChangeRequired?.();
+    api.answer('getCurrentUser', employee);
+    await refresh;
+    expect(seen).toEqual(['authenticated']);
+    expect(controller.state.user?.passwordResetRequired).toBe(true);
+    expect(controller.state.user?.id).toBe('u1');
+  });
+
+  it.each([
+    [
+      'while a password change runs',
+      async () => {
+        const ctx = await signedInAs(employee);
+        void ctx.controller.changePassword('a', 'b', 'b');
+        return ctx;
+      },
+    ],
+    ['when already flagged', () => signedInAs(user(['PEGAWAI'], { password_reset_required: true }))],
+    ['when nobody is signed in', async () => setup()],
+  ])('does nothing %s', async (_name, arrange) => {
+    const { api, controller, seen } = await arrange();
+    const before = controller.state;
+    api.onPasswordChangeRequired?.();
+    expect(controller.state).toBe(before);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('a malformed user record', () => {
+  const malformed = new TypeError('"id" must be a text');
+
+  it('ends a bootstrap offline', async () => {
+    const { controller } = setup(
+      new FakeApi().script('hasAccessToken', true).script('getCurrentUser', malformed),
+    );
+    await controller.bootstrap();
+    expect(controller.state).toEqual({
+      status: 'offline',
+      user: null,
+      message: 'Tidak dapat terhubung ke layanan KORALIN.',
+    });
+  });
+
+  it('ends a sign-in signed out with an account failure for the caller', async () => {
+    const { api, controller } = setup(
+      new FakeApi().script('login', null).script('getCurrentUser', malformed),
+    );
+    const error = await controller.login('1', 'p').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ code: 'INVALID_RESPONSE', message: 'Respons akun tidak valid.' });
+    expect(controller.state.status).toBe('unauthenticated');
+    expect(api.tokenClears).toBe(1);
+  });
+});
