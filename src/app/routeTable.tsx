@@ -6,6 +6,18 @@ import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrap
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { MandatoryPasswordScreen } from '../features/auth/presentation/MandatoryPasswordScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
+import { RoleAwareHome } from '../features/home/presentation/RoleAwareHome';
+import { WorkspaceScreen } from '../features/home/presentation/WorkspaceScreen';
+import { ProfileScreen } from '../features/account/presentation/ProfileScreen';
+import {
+  AboutScreen,
+  EmploymentDataScreen,
+  FaqScreen,
+  HelpScreen,
+  PersonalDataScreen,
+  PrivacyScreen,
+} from '../features/account/presentation/InfoPages';
+import { ChangePasswordScreen, ForgotPasswordScreen } from '../features/account/presentation/SimpleForms';
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -51,12 +63,12 @@ export const routeTable: readonly RouteRow[] = [
   { path: '/splash', screen: () => <SplashScreen redirectToLogin /> },
   { path: '/login', screen: () => <LoginScreen /> },
   { path: '/activation', screen: _placeholder('Aktivasi Akun') },
-  { path: '/forgot-password', screen: _placeholder('Lupa Password') },
-  { path: '/home', shell: true, guard: _signedIn, screen: _placeholder('Beranda') },
+  { path: '/forgot-password', screen: () => <ForgotPasswordScreen /> },
+  { path: '/home', shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
   { path: '/applications', shell: true, guard: _signedIn, screen: _placeholder('Pengajuan Saya') },
   { path: '/notifications', shell: true, guard: _signedIn, screen: _placeholder('Notifikasi') },
-  { path: '/profile', shell: true, guard: _signedIn, screen: _placeholder('Profil Saya') },
-  { path: '/workspace', guard: _signedIn, screen: _placeholder('Antrean') },
+  { path: '/profile', shell: true, guard: _signedIn, screen: () => <ProfileScreen /> },
+  { path: '/workspace', guard: _signedIn, screen: () => <WorkspaceScreen /> },
   {
     path: '/workflow/official-results/:id',
     guard: { permission: 'application.verify' },
@@ -101,13 +113,13 @@ export const routeTable: readonly RouteRow[] = [
     guard: _signedIn,
     screen: _withAttached(_noRecordKindYet, _placeholder('Pratinjau Dokumen'), _placeholder('Dokumen Saya')),
   },
-  { path: '/profile/personal', guard: _signedIn, screen: _placeholder('Data Pribadi') },
-  { path: '/profile/employment', guard: _signedIn, screen: _placeholder('Data Kepegawaian') },
-  { path: '/profile/change-password', guard: _signedIn, screen: _placeholder('Ubah Password') },
-  { path: '/help', screen: _placeholder('Pusat Bantuan') },
-  { path: '/faq', screen: _placeholder('FAQ') },
-  { path: '/privacy', screen: _placeholder('Kebijakan Privasi') },
-  { path: '/about', screen: _placeholder('Tentang KORALIN') },
+  { path: '/profile/personal', guard: _signedIn, screen: () => <PersonalDataScreen /> },
+  { path: '/profile/employment', guard: _signedIn, screen: () => <EmploymentDataScreen /> },
+  { path: '/profile/change-password', guard: _signedIn, screen: () => <ChangePasswordScreen /> },
+  { path: '/help', screen: () => <HelpScreen /> },
+  { path: '/faq', screen: () => <FaqScreen /> },
+  { path: '/privacy', screen: () => <PrivacyScreen /> },
+  { path: '/about', screen: () => <AboutScreen /> },
   { path: '/offline', screen: () => <SystemStateScreen type="offline" /> },
   { path: '/maintenance', screen: () => <SystemStateScreen type="maintenance" /> },
   { path: '/empty', screen: () => <SystemStateScreen type="empty" /> },

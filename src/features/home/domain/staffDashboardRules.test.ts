@@ -107,6 +107,8 @@ describe('queueCardContent', () => {
     [{ application: [] }],
     [{ application: { employee: { name: 1 } } }],
     [{ mutation_type: 'Antar OPD' }],
+    [{ id: 5 }],
+    [{ application: { id: 5 } }],
   ])('cannot read %j', (item) => {
     expect(() => queueCardContent(item)).toThrow(TypeError);
   });

@@ -17,6 +17,9 @@ export function queueCardContent(item: JsonObject): QueueCardContent {
   const applicationEmployee = application ? optObject(application, 'employee') : undefined;
   const employee = optObject(item, 'employee');
   const mutationType = optObject(item, 'mutation_type');
+  // The identifiers are not shown, but an item holding malformed ones is not drawn either.
+  optText(item, 'id');
+  if (application) optText(application, 'id');
   const number = optText(item, 'number');
   const applicationNumber = optText(item, 'application_number');
   return {

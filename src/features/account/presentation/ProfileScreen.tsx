@@ -1,0 +1,66 @@
+import type { ReactElement } from 'react';
+import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import {
+  briefcaseOutline,
+  helpCircleOutline,
+  informationCircleOutline,
+  lockClosedOutline,
+  logOutOutline,
+  personOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import { appRouter } from '../../../core/router/appRouter';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { palette } from '../../../core/theme/palette';
+import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
+import { useAuthController, useAuthState } from '../../auth/application/authControllerProvider';
+import { UserRole } from '../../auth/domain/UserRole';
+import './AccountPages.css';
+
+const _entries: readonly { icon: string; title: string; route: string }[] = [
+  { icon: personOutline, title: 'Data Pribadi', route: '/profile/personal' },
+  { icon: briefcaseOutline, title: 'Data Kepegawaian', route: '/profile/employment' },
+  { icon: lockClosedOutline, title: 'Ubah Password', route: '/profile/change-password' },
+  { icon: helpCircleOutline, title: 'Pusat Bantuan', route: '/help' },
+  { icon: shieldCheckmarkOutline, title: 'Kebijakan Privasi', route: '/privacy' },
+  { icon: informationCircleOutline, title: 'Tentang KORALIN', route: '/about' },
+];
+
+/** "/profile": who is signed in, the account's pages and signing out. */
+export function ProfileScreen(): ReactElement {
+  const { user } = useAuthState();
+  const controller = useAuthController();
+  const stillShown = useStillShown();
+
+  const signOut = async (): Promise<void> => {
+    await controller.logout();
+    // The whole stack goes, the shell included, so back cannot return into the signed-out app.
+    if (stillShown()) appRouter.go('/login');
+  };
+
+  return (
+    <TransioScaffold title="Profil Saya">
+      <IonCard className="account-user-card">
+        <span className="account-user-card__name">{user?.name ?? 'Pengguna KORALIN'}</span>
+        <span className="account-user-card__nip">{`NIP ${user?.maskedNip ?? '••••'}`}</span>
+        <span className="account-user-card__role" style={{ color: palette.primary }}>
+          {UserRole.label(user?.primaryRole ?? 'pegawai').toUpperCase()}
+        </span>
+      </IonCard>
+      <IonCard className="account-entries">
+        <IonList lines="full">
+          {_entries.map((entry) => (
+            <IonItem key={entry.route} button detail onClick={() => appRouter.push(entry.route)}>
+              <IonIcon slot="start" icon={entry.icon} aria-hidden="true" style={{ color: palette.ink }} />
+              <IonLabel>{entry.title}</IonLabel>
+            </IonItem>
+          ))}
+          <IonItem button detail={false} lines="none" onClick={() => void signOut()}>
+            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" style={{ color: palette.error }} />
+            <IonLabel style={{ color: palette.error }}>Keluar</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonCard>
+    </TransioScaffold>
+  );
+}

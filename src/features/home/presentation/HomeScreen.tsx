@@ -1,0 +1,168 @@
+import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
+import {
+  add,
+  chevronForward,
+  documentTextOutline,
+  fileTrayOutline,
+  folderOpenOutline,
+  notificationsOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { appRouter } from '../../../core/router/appRouter';
+import { palette } from '../../../core/theme/palette';
+import { BrandHeader } from '../../../core/widgets/BrandHeader';
+import { NotificationBell } from '../../../core/widgets/NotificationBell';
+import { PremiumGreetingHeader } from '../../../core/widgets/PremiumGreetingHeader';
+import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { SystemMaintenanceBanner } from '../../../core/widgets/SystemMaintenanceBanner';
+import { useAuthState } from '../../auth/application/authControllerProvider';
+import './HomeScreen.css';
+
+/** Below this cell width a shortcut is drawn smaller and without its chevron. */
+const _narrowCellWidth = 160;
+
+/** Whether the cells of a grid are narrower than `limit`, following the grid's size. */
+function useNarrowCells(limit: number): [RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [narrow, setNarrow] = useState(false);
+  useLayoutEffect(() => {
+    const grid = ref.current;
+    if (!grid) return;
+    const measure = (): void => {
+      const cell = grid.firstElementChild;
+      if (cell) setNarrow(cell.getBoundingClientRect().width < limit);
+    };
+    // Measured before the first paint, so a narrow phone never shows the wide form.
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [limit]);
+  return [ref, narrow];
+}
+
+type ShortcutProps = {
+  /** An ionicons icon; the bell draws the unread badge instead. */
+  icon: string | 'bell';
+  title: string;
+  subtitle: string;
+  accent: string;
+  narrow: boolean;
+  onTap: () => void;
+};
+
+function _Shortcut({ icon, title, subtitle, accent, narrow, onTap }: ShortcutProps): ReactElement {
+  const iconSize = narrow ? 20 : 24;
+  return (
+    <div className="home-shortcut-cell">
+      <IonCard button className={`home-shortcut${narrow ? ' home-shortcut--narrow' : ''}`} onClick={onTap}>
+        <div className="home-shortcut__row">
+          <span
+            className="home-shortcut__tile"
+            style={{ background: `color-mix(in srgb, ${accent} 12%, transparent)`, color: accent }}
+          >
+            {icon === 'bell' ? (
+              <NotificationBell icon={notificationsOutline} color={accent} size={iconSize} />
+            ) : (
+              <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize }} />
+            )}
+          </span>
+          <span className="home-shortcut__text">
+            <span className="home-shortcut__title">{title}</span>
+            <span className="home-shortcut__subtitle">{subtitle}</span>
+          </span>
+          {!narrow && <IonIcon className="home-shortcut__chevron" icon={chevronForward} aria-hidden="true" />}
+        </div>
+      </IonCard>
+    </div>
+  );
+}
+
+function _PrimaryAction({ onTap }: { onTap: () => void }): ReactElement {
+  return (
+    <IonCard button className="home-primary-action" onClick={onTap}>
+      <div className="home-primary-action__row">
+        <span className="home-primary-action__circle">
+          <IonIcon icon={add} aria-hidden="true" />
+        </span>
+        <span className="home-primary-action__text">
+          <span className="home-primary-action__title">Ajukan Mutasi</span>
+          <span className="home-primary-action__subtitle">Ajukan permohonan mutasi pegawai</span>
+        </span>
+        <IonIcon className="home-primary-action__chevron" icon={chevronForward} aria-hidden="true" />
+      </div>
+    </IonCard>
+  );
+}
+
+/** The employee's home: greeting, the main action, shortcuts and the active-applications card. */
+export function HomeScreen(): ReactElement {
+  const { user } = useAuthState();
+  const [grid, narrow] = useNarrowCells(_narrowCellWidth);
+  return (
+    <ScreenPage>
+      <IonContent>
+        <div className="home-screen">
+          <BrandHeader />
+          <SystemMaintenanceBanner />
+          <div className="home-screen__body">
+            <PremiumGreetingHeader
+              name={user?.name ?? 'Pegawai ASN'}
+              nip={user?.maskedNip ?? '••••'}
+              tagline="“ASN Unggul, Pelayanan Publik Maju”"
+            />
+            <_PrimaryAction onTap={() => appRouter.push('/applications/new')} />
+            <div ref={grid} className="home-shortcuts">
+              <_Shortcut
+                icon={documentTextOutline}
+                title="Pengajuan Saya"
+                subtitle="Lihat daftar pengajuan mutasi Anda"
+                narrow={narrow}
+                accent={palette.primary}
+                onTap={() => appRouter.push('/applications')}
+              />
+              <_Shortcut
+                icon={folderOpenOutline}
+                title="Persyaratan"
+                subtitle="Cek dokumen dan ketentuan mutasi"
+                narrow={narrow}
+                accent={palette.success}
+                onTap={() => appRouter.push('/applications/type')}
+              />
+              <_Shortcut
+                icon="bell"
+                title="Notifikasi"
+                subtitle="Informasi terbaru seputar pengajuan"
+                narrow={narrow}
+                accent={palette.warning}
+                onTap={() => appRouter.push('/notifications')}
+              />
+              <_Shortcut
+                icon={personOutline}
+                title="Profil"
+                subtitle="Lihat dan kelola data pribadi"
+                narrow={narrow}
+                accent={palette.violet}
+                onTap={() => appRouter.push('/profile')}
+              />
+            </div>
+            <div className="home-section">
+              <h2 className="home-section__title">Pengajuan Aktif</h2>
+              <IonButton fill="clear" size="small" onClick={() => appRouter.go('/applications')}>
+                Lihat Semua
+              </IonButton>
+            </div>
+            <IonCard className="home-active-card">
+              <div className="home-active-card__row">
+                <span className="home-active-card__title">Belum ada pengajuan aktif</span>
+                <IonIcon icon={fileTrayOutline} aria-hidden="true" style={{ color: palette.muted }} />
+              </div>
+              <p className="home-active-card__text">Pengajuan yang sedang diproses akan tampil di sini.</p>
+            </IonCard>
+          </div>
+        </div>
+      </IonContent>
+    </ScreenPage>
+  );
+}

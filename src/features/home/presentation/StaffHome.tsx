@@ -1,0 +1,97 @@
+import type { ReactElement } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  clipboardOutline,
+  cloudOfflineOutline,
+  homeOutline,
+  notificationsOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { BrandHeader } from '../../../core/widgets/BrandHeader';
+import { NavigationBar, type NavigationDestination } from '../../../core/widgets/MainNavigationShell';
+import { secondDestinationLabel } from '../../../core/widgets/mainNavigationRules';
+import { NotificationBell } from '../../../core/widgets/NotificationBell';
+import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { SystemMaintenanceBanner } from '../../../core/widgets/SystemMaintenanceBanner';
+import { useAuthController } from '../../auth/application/authControllerProvider';
+import type { CurrentUser } from '../../auth/domain/CurrentUser';
+import type { UserRole } from '../../auth/domain/UserRole';
+import { dashboardViewProvider, mobileDashboardProvider } from '../application/mobileDashboardProvider';
+import { StaffDashboardBody } from './StaffDashboardBody';
+import './StaffHome.css';
+
+const _icon = (icon: string) => <IonIcon icon={icon} aria-hidden="true" />;
+
+/** The workspace's own bar: the shell's destinations, the queue always selected. */
+function _StaffNavigation({ role }: { role: UserRole }): ReactElement {
+  const destinations: NavigationDestination[] = [
+    { label: 'Beranda', icon: _icon(homeOutline), target: '/home' },
+    { label: secondDestinationLabel(role), icon: _icon(clipboardOutline), target: '/workspace' },
+    { label: 'Notifikasi', icon: <NotificationBell icon={notificationsOutline} />, target: '/notifications' },
+    { label: 'Akun', icon: _icon(personOutline), target: '/profile' },
+  ];
+  return <NavigationBar destinations={destinations} selectedIndex={1} />;
+}
+
+type Props = { user: CurrentUser; workspaceMode: boolean };
+
+/** The officials' home: greeting, counters and the queue, refreshed by pulling down. */
+export function StaffHome({ user, workspaceMode }: Props): ReactElement {
+  const view = useAtomValue(dashboardViewProvider);
+  const store = useStore();
+  const controller = useAuthController();
+  const stillShown = useStillShown();
+
+  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
+    try {
+      await controller.refresh();
+    } catch {
+      // A malformed user answer leaves the session as it was; the dashboard still reloads.
+    }
+    store.set(mobileDashboardProvider);
+    try {
+      await store.get(mobileDashboardProvider);
+    } catch {
+      // Shown as the failed state.
+    }
+    if (stillShown()) await event.detail.complete();
+  };
+
+  return (
+    <ScreenPage className="staff-home">
+      <div className="staff-home__top">
+        <BrandHeader />
+        <SystemMaintenanceBanner />
+      </div>
+      <IonContent className="staff-home__content">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {view.kind === 'loading' && (
+          <div className="staff-home__loading">
+            <IonSpinner name="circular" color="primary" aria-label="Memuat" />
+          </div>
+        )}
+        {view.kind === 'failed' && (
+          <div className="staff-home__failed">
+            <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+            <p>Dashboard belum dapat dimuat. Tarik untuk mencoba lagi.</p>
+          </div>
+        )}
+        {view.kind === 'loaded' && (
+          <StaffDashboardBody user={user} dashboard={view.dashboard} workspaceMode={workspaceMode} />
+        )}
+      </IonContent>
+      {workspaceMode && <_StaffNavigation role={user.primaryRole} />}
+    </ScreenPage>
+  );
+}
