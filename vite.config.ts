@@ -17,7 +17,10 @@ export default defineConfig({
     // The Ionic core is one chunk of ~700 kB raw (about 210 kB gzipped); screens split off lazily.
     chunkSizeWarningLimit: 900,
     rollupOptions: {
-      treeshake: process.env.IONIC_TREESHAKE === '0' ? undefined : { moduleSideEffects: (id) => !ionicModule.test(id) },
+      treeshake:
+        process.env.IONIC_TREESHAKE === '0'
+          ? undefined
+          : { moduleSideEffects: (id) => !ionicModule.test(id) },
     },
   },
 });

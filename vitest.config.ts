@@ -21,7 +21,9 @@ export default defineConfig({
       {
         extends: true,
         plugins: [react()],
-        optimizeDeps: { include: ['react', 'react-dom/client', '@ionic/react', 'ionicons/icons', 'jotai', 'axios'] },
+        optimizeDeps: {
+          include: ['react', 'react-dom/client', '@ionic/react', 'ionicons/icons', 'jotai', 'axios'],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
@@ -32,7 +34,12 @@ export default defineConfig({
             instances: [{ browser: 'chromium' }],
             provider: playwright({
               launchOptions: { executablePath: findChromium(), args: chromiumArgs },
-              contextOptions: { viewport: phoneViewport, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
+              contextOptions: {
+                viewport: phoneViewport,
+                deviceScaleFactor: 2.625,
+                isMobile: true,
+                hasTouch: true,
+              },
             }),
           },
         },

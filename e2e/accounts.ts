@@ -13,4 +13,7 @@ export const employee = _account(_only('PEGAWAI'), 'employee');
 export const verifier = _account(_only('VERIFIKATOR'), 'verifier');
 export const head = _account(_only('KABID_MUTASI'), 'head');
 export const mustChangePassword = _account((a) => a.passwordResetRequired, 'temporary-password');
-export const unknownRole = _account((a) => a.roles.every((r) => !['PEGAWAI', 'VERIFIKATOR', 'KABID_MUTASI'].includes(r)), 'unknown-role');
+export const unknownRole = _account(
+  (a) => a.roles.every((r) => !['PEGAWAI', 'VERIFIKATOR', 'KABID_MUTASI'].includes(r)),
+  'unknown-role',
+);

@@ -12,7 +12,8 @@ export type StandIn = {
 
 async function _post(api: APIRequestContext, path: string, data: unknown): Promise<void> {
   const response = await api.post(`${standInUrl}/__control/${path}`, { data });
-  if (!response.ok()) throw new Error(`control ${path} failed: ${response.status()} ${await response.text()}`);
+  if (!response.ok())
+    throw new Error(`control ${path} failed: ${response.status()} ${await response.text()}`);
 }
 
 // Failed picture loads are part of some flows; everything else on the console is a fault.

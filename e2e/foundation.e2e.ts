@@ -9,7 +9,6 @@ async function _employeeToken(api: APIRequestContext): Promise<string> {
   return ((await login.json()) as { data: { token: string } }).data.token;
 }
 
-
 test.describe('start-up and routing', () => {
   test('a cold start without a token ends at the login', async ({ page, standIn: _ }) => {
     await page.goto('/');
@@ -17,7 +16,10 @@ test.describe('start-up and routing', () => {
     await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
   });
 
-  test('with a stored token the session is restored with exactly one user read', async ({ page, standIn: _ }) => {
+  test('with a stored token the session is restored with exactly one user read', async ({
+    page,
+    standIn: _,
+  }) => {
     const meRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/v1/me')) meRequests.push(request.method());

@@ -31,7 +31,12 @@ async function _buildApp(outDir: string, apiBaseUrl: string, treeshake: boolean)
 }
 
 async function _measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: phoneViewport, ignoreHTTPSErrors: true, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    ignoreHTTPSErrors: true,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
@@ -59,14 +64,20 @@ async function _measure(browser: Browser, url: string): Promise<Sample> {
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'koralin-bench-'));
   const blankDir = join(work, 'blank');
-  await build({ root: 'scripts/bench/blank', logLevel: 'warn', build: { outDir: blankDir, emptyOutDir: true } });
+  await build({
+    root: 'scripts/bench/blank',
+    logLevel: 'warn',
+    build: { outDir: blankDir, emptyOutDir: true },
+  });
   const blank = await startStandIn({ port: 0, appDir: blankDir, quiet: true });
   const variants: { name: string; treeshake: boolean }[] = [
     { name: 'app (Ionic tree-shaking on)', treeshake: true },
     { name: 'app (Ionic tree-shaking off)', treeshake: false },
   ];
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  console.log(`runs: ${runs}, CPU slowdown: ${cpuSlowdown}x, viewport ${phoneViewport.width}x${phoneViewport.height}`);
+  console.log(
+    `runs: ${runs}, CPU slowdown: ${cpuSlowdown}x, viewport ${phoneViewport.width}x${phoneViewport.height}`,
+  );
   try {
     const blankSamples: Sample[] = [];
     const results: { name: string; samples: Sample[] }[] = [];
@@ -83,11 +94,15 @@ async function main(): Promise<void> {
       await probe.close();
     }
     const blankMs = median(blankSamples.map((s) => s.ms));
-    console.log(`blank Vite + React page: ${blankMs.toFixed(0)} ms (JS ${(median(blankSamples.map((s) => s.jsGzipBytes)) / 1024).toFixed(1)} KB gzip)`);
+    console.log(
+      `blank Vite + React page: ${blankMs.toFixed(0)} ms (JS ${(median(blankSamples.map((s) => s.jsGzipBytes)) / 1024).toFixed(1)} KB gzip)`,
+    );
     for (const { name, samples } of results) {
       const ms = median(samples.map((s) => s.ms));
       const kb = median(samples.map((s) => s.jsGzipBytes)) / 1024;
-      console.log(`${name}: ${ms.toFixed(0)} ms = ${(ms / blankMs).toFixed(2)}x blank; JS before "Masuk": ${kb.toFixed(1)} KB gzip`);
+      console.log(
+        `${name}: ${ms.toFixed(0)} ms = ${(ms / blankMs).toFixed(2)}x blank; JS before "Masuk": ${kb.toFixed(1)} KB gzip`,
+      );
     }
   } finally {
     await browser.close();

@@ -40,7 +40,9 @@ export function RouterBridge() {
 
   useEffect(() => {
     const controller = store.get(authControllerProvider);
-    const outcome = followRedirects(location.pathname, (path) => mandatoryPasswordRedirect(controller.state, path));
+    const outcome = followRedirects(location.pathname, (path) =>
+      mandatoryPasswordRedirect(controller.state, path),
+    );
     if (outcome.kind === 'redirect') appRouter.go(outcome.location);
     setLoopAt(outcome.kind === 'loop' ? location.pathname : null);
   }, [location.pathname, location.key, refreshes, store]);

@@ -1,11 +1,14 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createStore, Provider, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { platformAppLifecycle } from '../core/platform';
 import { appRouter } from '../core/router/appRouter';
-import { authControllerProvider, authStateProvider } from '../features/auth/application/authControllerProvider';
+import {
+  authControllerProvider,
+  authStateProvider,
+} from '../features/auth/application/authControllerProvider';
 import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
 import { RouterBridge } from './RouterBridge';
 import { RouteView } from './RouteView';
@@ -31,7 +34,8 @@ function _startupFailure(read: () => unknown): string | null {
   }
 }
 
-function _TransioApplication() {
+// memo() only so the hook rules accept the private component's leading underscore.
+const _TransioApplication = memo(function TransioApplication() {
   const store = useStore();
   // Creating the controller creates the service client, which refuses a non-HTTPS address.
   const [failure] = useState(() => _startupFailure(() => store.get(authControllerProvider)));
@@ -69,4 +73,4 @@ function _TransioApplication() {
       </IonReactRouter>
     </IonApp>
   );
-}
+});

@@ -84,7 +84,11 @@ export const routeTable: readonly RouteRow[] = [
     guard: { permission: 'staff_review.create' },
     screen: _placeholder('Telaahan Staf'),
   },
-  { path: '/workflow/head-reviews/:id', guard: { permission: 'head_review.view' }, screen: _placeholder('Review Kabid') },
+  {
+    path: '/workflow/head-reviews/:id',
+    guard: { permission: 'head_review.view' },
+    screen: _placeholder('Review Kabid'),
+  },
   {
     path: '/applications/new',
     guard: { permission: 'application.create' },
@@ -98,14 +102,22 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: '/applications/:id/success',
     guard: _signedIn,
-    screen: _withAttached(_noRecordKindYet, _placeholder('Pengajuan Berhasil'), _placeholder('Pengajuan Saya')),
+    screen: _withAttached(
+      _noRecordKindYet,
+      _placeholder('Pengajuan Berhasil'),
+      _placeholder('Pengajuan Saya'),
+    ),
   },
   { path: '/applications/:id/receipt-preview', guard: _signedIn, screen: _placeholder('Bukti Pengajuan') },
   { path: '/applications/:id', guard: _signedIn, screen: _placeholder('Detail Pengajuan') },
   {
     path: '/documents/:id/preview',
     guard: _signedIn,
-    screen: _withAttached(_noRecordKindYet, _placeholder('Pratinjau Dokumen'), _placeholder('Pengajuan Saya')),
+    screen: _withAttached(
+      _noRecordKindYet,
+      _placeholder('Pratinjau Dokumen'),
+      _placeholder('Pengajuan Saya'),
+    ),
   },
   { path: '/my-documents', guard: _signedIn, screen: _placeholder('Dokumen Saya') },
   {

@@ -65,7 +65,10 @@ export class ApiClient {
 
   /** Runs one request; maps every transport failure to an ApiException. */
   protected async _request<T = JsonObject>(operation: () => Promise<HttpResponse>): Promise<T>;
-  protected async _request<T>(operation: () => Promise<HttpResponse>, options: { rawResponse: true }): Promise<T>;
+  protected async _request<T>(
+    operation: () => Promise<HttpResponse>,
+    options: { rawResponse: true },
+  ): Promise<T>;
   protected async _request<T>(
     operation: () => Promise<HttpResponse>,
     options: { rawResponse?: boolean } = {},
@@ -182,7 +185,11 @@ export class ApiClient {
     await this._post('/auth/logout');
   }
 
-  async changePassword(currentPassword: string, password: string, confirmation: string): Promise<CurrentUser> {
+  async changePassword(
+    currentPassword: string,
+    password: string,
+    confirmation: string,
+  ): Promise<CurrentUser> {
     this.tokenGeneration += 1;
     const generation = this.tokenGeneration;
     const body = await this._post('/auth/password', {
@@ -193,7 +200,12 @@ export class ApiClient {
     const data = isJsonObject(body.data) ? body.data : {};
     const token = data.token;
     const user = data.user;
-    if (typeof token === 'string' && token !== '' && isJsonObject(user) && user.password_reset_required === false) {
+    if (
+      typeof token === 'string' &&
+      token !== '' &&
+      isJsonObject(user) &&
+      user.password_reset_required === false
+    ) {
       const current = CurrentUser.fromJson(user);
       if (current.roles.size > 0 && current.status === 'ACTIVE') {
         await this._storeToken(token, generation);

@@ -1,5 +1,5 @@
 import { ApiException } from './ApiException';
-import { HttpFailure } from './HttpFailure';
+import type { HttpFailure } from './HttpFailure';
 import { isJsonObject } from './json';
 
 export const ApiErrorMapper = {

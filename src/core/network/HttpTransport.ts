@@ -48,7 +48,15 @@ function _headers(response: AxiosResponse): Record<string, string> {
   return out;
 }
 
-const _connectionCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'ECONNRESET']);
+const _connectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ECONNRESET',
+]);
 
 /**
  * The one HTTP client of the app, on axios.
@@ -112,7 +120,9 @@ export class HttpTransport {
       return {
         status: response.status,
         headers: _headers(response),
-        data: bytes ? new Uint8Array(response.data as ArrayBuffer) : this._decodeOrFail(response.data, contentType),
+        data: bytes
+          ? new Uint8Array(response.data as ArrayBuffer)
+          : this._decodeOrFail(response.data, contentType),
       };
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
@@ -147,7 +157,8 @@ export class HttpTransport {
       }
       return new HttpFailure('status', { status: response.status, body, cause: error });
     }
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new HttpFailure('timeout', { cause: error });
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
+      return new HttpFailure('timeout', { cause: error });
     const code = error.code ?? (error.cause as { code?: string } | undefined)?.code;
     if (code && _connectionCodes.has(code)) return new HttpFailure('connection', { cause: error });
     return new HttpFailure('other', { cause: error });

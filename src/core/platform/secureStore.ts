@@ -6,7 +6,9 @@ export type SecureStore = {
 };
 
 /** A store held in memory, for tests and for a browser without storage. */
-export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { readonly values: Map<string, string> } {
+export function memorySecureStore(
+  initial: Record<string, string> = {},
+): SecureStore & { readonly values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
   return {
     values,

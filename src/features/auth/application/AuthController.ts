@@ -70,7 +70,8 @@ export class AuthController {
     try {
       user = await this._api.getCurrentUser();
     } catch (error) {
-      const failure = error instanceof ApiException ? error : error instanceof TypeError ? _malformedAnswer() : null;
+      const failure =
+        error instanceof ApiException ? error : error instanceof TypeError ? _malformedAnswer() : null;
       if (!failure) throw error;
       if (this.sessionGeneration !== g || this.sessionBusy) return;
       if (failure.code === 'UNAUTHENTICATED') {

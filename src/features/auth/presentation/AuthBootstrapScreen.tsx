@@ -26,9 +26,11 @@ export function AuthBootstrapScreen() {
       appRouter.go(state.user?.passwordResetRequired ? '/auth/password' : '/home');
     } else if (state.status === 'unauthenticated' && !loginStarted.current) {
       loginStarted.current = true;
-      void precacheImages([brandingAsset('logo_tarva.png'), brandingAsset('kantor_asn_hero.webp')]).then(() => {
-        if (stillShown()) appRouter.go('/login');
-      });
+      void precacheImages([brandingAsset('logo_tarva.png'), brandingAsset('kantor_asn_hero.webp')]).then(
+        () => {
+          if (stillShown()) appRouter.go('/login');
+        },
+      );
     }
   }, [state, stillShown]);
 
@@ -47,7 +49,11 @@ export function AuthBootstrapScreen() {
             textAlign: 'center',
           }}
         >
-          <IonIcon icon={cloudOfflineOutline} style={{ fontSize: 64, color: palette.muted }} aria-hidden="true" />
+          <IonIcon
+            icon={cloudOfflineOutline}
+            style={{ fontSize: 64, color: palette.muted }}
+            aria-hidden="true"
+          />
           <p role="alert" style={{ margin: 0, color: palette.ink, fontSize: 16 }}>
             {state.message ?? 'Tidak ada koneksi internet.'}
           </p>

@@ -99,7 +99,11 @@ function _LoginCard(props: CardProps) {
     props.onLogin();
   };
   return (
-    <form className={props.compact ? 'login-card login-card--compact' : 'login-card'} onSubmit={submit} noValidate>
+    <form
+      className={props.compact ? 'login-card login-card--compact' : 'login-card'}
+      onSubmit={submit}
+      noValidate
+    >
       <h1 className="login-card__title">Masuk ke KORALIN</h1>
       <p className="login-card__lead">
         Gunakan akun ASN Anda untuk mengakses
@@ -140,7 +144,11 @@ function _LoginCard(props: CardProps) {
           aria-label={props.passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
           onClick={props.onTogglePassword}
         >
-          <IonIcon slot="icon-only" icon={props.passwordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          <IonIcon
+            slot="icon-only"
+            icon={props.passwordHidden ? eyeOutline : eyeOffOutline}
+            aria-hidden="true"
+          />
         </IonButton>
       </IonInput>
       <div className="login-card__forgot">
@@ -159,7 +167,12 @@ function _LoginCard(props: CardProps) {
         )}
         Masuk
       </IonButton>
-      <IonButton className="login-card__activate" fill="outline" expand="block" onClick={() => appRouter.push('/activation')}>
+      <IonButton
+        className="login-card__activate"
+        fill="outline"
+        expand="block"
+        onClick={() => appRouter.push('/activation')}
+      >
         <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
         Aktivasi Akun
       </IonButton>

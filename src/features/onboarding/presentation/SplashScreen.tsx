@@ -44,13 +44,25 @@ export function SplashScreen({ redirectToLogin = false }: Props) {
             boxSizing: 'border-box',
           }}
         >
-          <img src={brandingAsset('logo_tarva.png')} alt="" width={96} height={96} style={{ objectFit: 'contain' }} />
-          <div style={{ color: palette.muted, fontWeight: 700, letterSpacing: 1, fontSize: 13 }}>VUV PEMPROV TARVA</div>
+          <img
+            src={brandingAsset('logo_tarva.png')}
+            alt=""
+            width={96}
+            height={96}
+            style={{ objectFit: 'contain' }}
+          />
+          <div style={{ color: palette.muted, fontWeight: 700, letterSpacing: 1, fontSize: 13 }}>
+            VUV PEMPROV TARVA
+          </div>
           <div style={{ color: palette.ink, fontWeight: 900, fontSize: 34, letterSpacing: 1 }}>KORALIN</div>
           <div style={{ color: palette.ink, fontSize: 15, maxWidth: 280, lineHeight: 1.35 }}>
             Sistem Layanan Perpindahan Aparatur Sipil Negara
           </div>
-          <IonSpinner name="circular" style={{ color: palette.primary, width: 28, height: 28, marginTop: 12 }} aria-label="Memuat" />
+          <IonSpinner
+            name="circular"
+            style={{ color: palette.primary, width: 28, height: 28, marginTop: 12 }}
+            aria-label="Memuat"
+          />
         </div>
       </IonContent>
     </ScreenPage>

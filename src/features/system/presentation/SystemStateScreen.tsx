@@ -23,7 +23,11 @@ const _states: Readonly<Record<SystemStateType, { icon: string; title: string; t
     title: 'Layanan sedang dalam pemeliharaan',
     text: 'Silakan coba kembali beberapa saat lagi.',
   },
-  empty: { icon: fileTrayOutline, title: 'Belum ada data', text: 'Data yang tersedia akan tampil di halaman ini.' },
+  empty: {
+    icon: fileTrayOutline,
+    title: 'Belum ada data',
+    text: 'Data yang tersedia akan tampil di halaman ini.',
+  },
   error: {
     icon: alertCircleOutline,
     title: 'Data belum dapat diproses',
