@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium, phoneViewport } from './scripts/chromium';
+import { chromiumArgs, findChromium, phoneViewport } from './scripts/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 8543);
 export const standInUrl = `https://127.0.0.1:${port}`;

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumArgs, findChromium, phoneViewport } from './scripts/chromium';
+import { chromiumArgs, findChromium, phoneViewport } from './scripts/chromium.ts';
 
 const define = { __API_BASE_URL__: JSON.stringify('https://127.0.0.1:9/api/v1') };
 

@@ -7,15 +7,12 @@ import { render } from 'vitest-browser-react';
 import type { ApiClient } from '../network/ApiClient';
 import type { CurrentUser as CurrentUserType } from '../../features/auth/domain/CurrentUser';
 
-// The browser test project does not get the build-time service address yet; give the client one
-// before it loads (a no-op once the setting arrives).
-(globalThis as Record<string, unknown>).__API_BASE_URL__ ??= 'https://127.0.0.1:9/api/v1';
-const { apiClientProvider } = await import('../network/providers');
-const { authControllerProvider } = await import('../../features/auth/application/authControllerProvider');
-const { CurrentUser } = await import('../../features/auth/domain/CurrentUser');
-const { ApiException } = await import('../network/ApiException');
-const { NotificationBell, badgeLabel } = await import('./NotificationBell');
-const { invalidateInformationUnread } = await import('./informationProviders');
+import { apiClientProvider } from '../network/providers';
+import { authControllerProvider } from '../../features/auth/application/authControllerProvider';
+import { CurrentUser } from '../../features/auth/domain/CurrentUser';
+import { ApiException } from '../network/ApiException';
+import { NotificationBell, badgeLabel } from './NotificationBell';
+import { invalidateInformationUnread } from './informationProviders';
 
 setupIonicReact({ mode: 'md' });
 

@@ -8,12 +8,9 @@ import type { ApiClient } from '../network/ApiClient';
 import type { JsonObject } from '../network/json';
 import type { BannerClock } from './maintenanceSchedule';
 
-// The browser test project does not get the build-time service address yet; give the client one
-// before it loads (a no-op once the setting arrives).
-(globalThis as Record<string, unknown>).__API_BASE_URL__ ??= 'https://127.0.0.1:9/api/v1';
-const { ApiException } = await import('../network/ApiException');
-const { apiClientProvider } = await import('../network/providers');
-const { BannerClockContext, SystemMaintenanceBanner } = await import('./SystemMaintenanceBanner');
+import { ApiException } from '../network/ApiException';
+import { apiClientProvider } from '../network/providers';
+import { BannerClockContext, SystemMaintenanceBanner } from './SystemMaintenanceBanner';
 
 setupIonicReact({ mode: 'md' });
 
@@ -159,6 +156,20 @@ describe('SystemMaintenanceBanner', () => {
     clock.advance(60_000);
     await expect.poll(() => api.maintenanceReads).toBe(2);
     await expect.element(notice('Tetap tampil')).toBeVisible();
+  });
+
+  it('tries again with the poll when the very first read failed', async () => {
+    let fail = true;
+    const { clock, api } = await show((now) =>
+      fail
+        ? new ApiException('OFFLINE', 'x')
+        : { server_time: iso(now), data: [{ uuid: 'b', title: 'Gangguan', message: 'Muncul kemudian' }] },
+    );
+    await expect.poll(() => api.maintenanceReads).toBe(1);
+    expect(banner()).toBeNull();
+    fail = false;
+    clock.advance(60_000);
+    await expect.element(notice('Muncul kemudian')).toBeVisible();
   });
 
   it('colours boxes by level and writes the heading as title · level', async () => {

@@ -120,6 +120,12 @@ export function SystemMaintenanceBanner(): ReactElement | null {
 
   useEffect(() => {
     const state = live.current;
+    // The poll runs from the start, so a banner whose first read failed still tries again.
+    state.pollTimer = clock.setInterval(() => {
+      if (!stillShown()) return;
+      invalidateUnread();
+      invalidateMaintenance();
+    }, maintenancePollMs);
     return () => {
       if (state.pollTimer !== null) clock.clearInterval(state.pollTimer);
       if (state.endTimer !== null) clock.clearTimeout(state.endTimer);
@@ -128,7 +134,7 @@ export function SystemMaintenanceBanner(): ReactElement | null {
       // A banner mounted again (development double mount) schedules its answer anew.
       state.answer = null;
     };
-  }, [clock]);
+  }, [clock, stillShown, invalidateUnread, invalidateMaintenance]);
 
   useEffect(
     () =>
@@ -148,13 +154,6 @@ export function SystemMaintenanceBanner(): ReactElement | null {
     state.offset = clockOffset(answer, clock.now(), state.offset);
     setDrawn({ answer, offset: state.offset });
 
-    if (state.pollTimer === null) {
-      state.pollTimer = clock.setInterval(() => {
-        if (!stillShown()) return;
-        invalidateUnread();
-        invalidateMaintenance();
-      }, maintenancePollMs);
-    }
     if (state.endTimer !== null) clock.clearTimeout(state.endTimer);
     state.endTimer = null;
 
@@ -167,7 +166,7 @@ export function SystemMaintenanceBanner(): ReactElement | null {
       setEndedKeys(state.ended);
       invalidateMaintenance();
     }, next.delayMs);
-  }, [delivered, clock, stillShown, invalidateUnread, invalidateMaintenance]);
+  }, [delivered, clock, stillShown, invalidateMaintenance]);
 
   if (drawn.answer === null) return null;
   // Computed at every redraw so that starts and ends pass without a new answer.
