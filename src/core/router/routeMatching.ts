@@ -4,22 +4,35 @@ export type RouteParams = Readonly<Record<string, string>>;
 
 export type RouteMatch<Row> = Readonly<{ row: Row; params: RouteParams }>;
 
-/** Matches one pattern ("/applications/:id/requirements") against a whole path; params decoded. */
+/**
+ * The segments after the leading "/"; trailing slashes do not count. Empty segments inside the
+ * path ("//home", "/applications//requirements") stay, so such a path matches no pattern.
+ */
+function _segments(path: string): string[] {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed === '' ? [] : trimmed.split('/').slice(1);
+}
+
+/**
+ * Matches one pattern ("/applications/:id/requirements") against a whole path; params decoded.
+ * Agrees with the outlet's matcher (react-router, case-insensitive routes) on which paths match.
+ */
 export function matchPattern(pattern: string, path: string): RouteParams | null {
-  const patternParts = pattern.split('/').filter(Boolean);
-  const pathParts = path.split('/').filter(Boolean);
+  const patternParts = _segments(pattern);
+  const pathParts = _segments(path);
   if (patternParts.length !== pathParts.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < patternParts.length; i++) {
     const expected = patternParts[i] as string;
     const actual = pathParts[i] as string;
     if (expected.startsWith(':')) {
+      if (actual === '') return null;
       try {
         params[expected.slice(1)] = decodeURIComponent(actual);
       } catch {
         return null; // a malformed escape matches nothing
       }
-    } else if (expected !== actual) {
+    } else if (expected.toLowerCase() !== actual.toLowerCase()) {
       return null;
     }
   }
