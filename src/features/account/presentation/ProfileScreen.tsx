@@ -33,9 +33,21 @@ export function ProfileScreen(): ReactElement {
   const stillShown = useStillShown();
 
   const signOut = async (): Promise<void> => {
-    await controller.logout();
+    // The guard puts the login screen in this page's place the moment the session ends, often before
+    // the wait below returns; so whether the page was still shown is taken at that moment.
+    let shownAtEnd = false;
+    const stop = controller.subscribe((state) => {
+      if (state.status === 'unauthenticated') shownAtEnd = stillShown();
+    });
+    try {
+      await controller.logout();
+    } catch {
+      // Whatever went wrong, the session has ended on the device.
+    } finally {
+      stop();
+    }
     // The whole stack goes, the shell included, so back cannot return into the signed-out app.
-    if (stillShown()) appRouter.go('/login');
+    if (shownAtEnd) appRouter.go('/login');
   };
 
   return (
