@@ -4,6 +4,7 @@ import { appRouter } from '../core/router/appRouter';
 import { matchPattern } from '../core/router/routeMatching';
 import { MainNavigationShell } from '../core/widgets/MainNavigationShell';
 import { AuthGuard } from '../features/auth/presentation/AuthGuard';
+import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
 import type { RouteInput, RouteRow } from './routeTable';
 
 /** Renders one row of the route table: its screen, its guard and the shell where it has one. */
@@ -22,7 +23,8 @@ export function RouteView({ row }: { row: RouteRow }) {
     };
   }, [row.path, location.pathname, location.search, location.key]);
   if (input) last.current = input;
-  if (!input) return null;
+  // The outlet can pick a row whose parameter does not decode (a malformed escape).
+  if (!input) return <RouteProblemScreen problem="notFound" />;
   let page = row.screen(input);
   if (row.guard) page = <AuthGuard {...row.guard}>{page}</AuthGuard>;
   if (row.shell) page = <MainNavigationShell path={input.path}>{page}</MainNavigationShell>;

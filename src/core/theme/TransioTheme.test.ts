@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { mixHex, rgbTriplet, TransioTheme } from './TransioTheme';
+import { deriveTransioTheme, mixHex, rgbTriplet } from './deriveTransioTheme';
+import { TransioTheme } from './TransioTheme';
 
 const { colorScheme, cssVariables } = TransioTheme.light;
 
 describe('TransioTheme.light', () => {
+  it('is the theme the colour rules derive from the seed (regenerate with scripts/generate-theme.ts)', () => {
+    expect(TransioTheme.light).toEqual(deriveTransioTheme());
+  });
+
   it('fixes the brand roles over the seed-derived scheme', () => {
     expect(colorScheme.primary).toBe('#0B66D6');
     expect(colorScheme.surface).toBe('#FFFFFF');

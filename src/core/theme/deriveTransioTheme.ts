@@ -218,14 +218,10 @@ function _light(): TransioThemeData {
   });
 }
 
-/** The app's only theme; there is no dark variant. */
-export const TransioTheme = Object.freeze({ light: _light() });
-
-/** Puts the light theme's custom properties on the document root; called once at start. */
-export function applyTransioTheme(): void {
-  const root = document.documentElement;
-  for (const [name, value] of Object.entries(TransioTheme.light.cssVariables))
-    root.style.setProperty(name, value);
-  // The system's dark mode must not restyle the app.
-  root.style.colorScheme = 'light';
+/**
+ * Derives the light theme from the brand seed. Runs at build time (scripts/generate-theme.ts), so
+ * the colour library stays out of the app's start-up bundle; a test keeps the generated copy equal.
+ */
+export function deriveTransioTheme(): TransioThemeData {
+  return _light();
 }

@@ -18,10 +18,11 @@ export class AuthController {
   private _state: AuthState = AuthState.unknown();
   private readonly _listeners = new Set<Listener>();
   private readonly _api: ApiClient;
+  private readonly _hook = (): void => this._onPasswordChangeRequired();
 
   constructor(api: ApiClient) {
     this._api = api;
-    api.onPasswordChangeRequired = () => this._onPasswordChangeRequired();
+    api.onPasswordChangeRequired = this._hook;
   }
 
   get state(): AuthState {
@@ -35,7 +36,7 @@ export class AuthController {
 
   dispose(): void {
     this.sessionGeneration += 1;
-    if (this._api.onPasswordChangeRequired) this._api.onPasswordChangeRequired = undefined;
+    if (this._api.onPasswordChangeRequired === this._hook) this._api.onPasswordChangeRequired = undefined;
     this._listeners.clear();
   }
 
