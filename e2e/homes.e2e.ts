@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { employee, head, verifier } from './accounts';
+import { expect, signIn, test } from './fixtures';
+
+const bar = (page: Page) => page.getByRole('tablist');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function signInAt(
+  page: Page,
+  account: { nip: string; password: string },
+  path = '/home',
+): Promise<void> {
+  await page.goto(path);
+  await signIn(page, account.nip, account.password);
+}
+
+test.describe('role-aware homes and the navigation shell', () => {
+  test('an employee gets the employee home and "Pengajuan" opens the own list inside the shell', async ({
+    page,
+    standIn: _,
+  }) => {
+    await signInAt(page, employee);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Sari Wulandari, S.Kom.')).toBeVisible();
+    await expect(page.getByText('Ajukan Mutasi')).toBeVisible();
+    await expect(tab(page, 'Beranda')).toHaveAttribute('aria-selected', 'true');
+
+    await tab(page, 'Pengajuan').click();
+    await expect(page).toHaveURL(/\/applications$/);
+    await expect(tab(page, 'Pengajuan')).toHaveAttribute('aria-selected', 'true');
+    // Bar destinations replace the location, so back does not walk through them.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/home$/);
+  });
+
+  test('a verifier\'s "Antrean" opens the workspace with its own bar, read once, and "Beranda" returns', async ({
+    page,
+    standIn: _,
+  }) => {
+    let dashboardReads = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/mobile/dashboard')) dashboardReads += 1;
+    });
+    await signInAt(page, verifier);
+    await expect(page.getByText('Antrean Verifikasi')).toBeVisible();
+    await expect(page.getByText('Pending Verification')).toBeVisible();
+    await expect(page.getByText('Dewi Lestari, S.Pd.')).toBeVisible();
+
+    await tab(page, 'Antrean').click();
+    await expect(page).toHaveURL(/\/workspace$/);
+    await expect(tab(page, 'Antrean')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Dewi Lestari, S.Pd.')).toBeVisible();
+    await expect(page.getByText('Pending Verification')).toHaveCount(0);
+    await expect(bar(page)).toHaveCount(1);
+
+    await tab(page, 'Beranda').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(tab(page, 'Beranda')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Pending Verification')).toBeVisible();
+    expect(dashboardReads).toBe(1);
+  });
+
+  test("a verifier's queue card opens the verification on top of the home", async ({ page, standIn: _ }) => {
+    await signInAt(page, verifier);
+    await page.getByText('Dewi Lestari, S.Pd.').click();
+    await expect(page).toHaveURL(/\/workflow\/verifications\/app-0003$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Antrean Verifikasi')).toBeVisible();
+  });
+
+  test('the head gets "Review", whose workspace shows the reviews waiting', async ({ page, standIn: _ }) => {
+    await signInAt(page, head);
+    await expect(page.getByText('MEMBUTUHKAN TINDAKAN SAYA')).toBeVisible();
+    await expect(page.getByText('“Kabid Mutasi, Melayani dengan Integritas”')).toBeVisible();
+    await tab(page, 'Review').click();
+    await expect(page).toHaveURL(/\/workspace$/);
+    await expect(tab(page, 'Review')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('MEMBUTUHKAN TINDAKAN SAYA')).toBeVisible();
+  });
+
+  test('an employee at "/workspace" sees the employee home without any bar', async ({ page, standIn: _ }) => {
+    await signInAt(page, employee, '/workspace');
+    await expect(page).toHaveURL(/\/workspace$/);
+    await expect(page.getByText('Ajukan Mutasi')).toBeVisible();
+    await expect(bar(page)).toHaveCount(0);
+  });
+
+  test('"Keluar" lands on the login with no way back into the app', async ({ page, standIn: _ }) => {
+    await signInAt(page, employee);
+    await tab(page, 'Akun').click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.getByText('Tentang KORALIN').click();
+    await expect(page).toHaveURL(/\/about$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await page.getByText('Keluar', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await expect(bar(page)).toHaveCount(0);
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/(profile|home|about)$/);
+  });
+});
