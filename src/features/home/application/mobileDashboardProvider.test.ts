@@ -4,6 +4,8 @@ import { ApiClient } from '../../../core/network/ApiClient';
 import { ApiException } from '../../../core/network/ApiException';
 import { apiClientProvider } from '../../../core/network/providers';
 import { memorySecureStore } from '../../../core/platform/secureStore';
+import { authControllerProvider } from '../../auth/application/authControllerProvider';
+import { CurrentUser } from '../../auth/domain/CurrentUser';
 import { MobileDashboard } from '../domain/MobileDashboard';
 import { dashboardViewProvider, mobileDashboardProvider } from './mobileDashboardProvider';
 
@@ -13,6 +15,13 @@ class FakeApi extends ApiClient {
   calls: Reply[] = [];
   constructor() {
     super({ secureStore: memorySecureStore({}) });
+  }
+  userId = 'verifier-1';
+  override hasAccessToken(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+  override getCurrentUser(): Promise<CurrentUser> {
+    return Promise.resolve(CurrentUser.fromJson({ id: this.userId, roles: ['VERIFIKATOR'] }));
   }
   override getMobileDashboard(): Promise<MobileDashboard> {
     return new Promise((resolve, reject) => this.calls.push({ resolve, reject }));
@@ -76,5 +85,26 @@ describe('mobileDashboardProvider', () => {
     api.calls[0]!.reject(new TypeError('"queue" must be a list'));
     await settle();
     expect(store.get(dashboardViewProvider)).toEqual({ kind: 'failed' });
+  });
+
+  it("is read anew for another user, never showing the previous user's queue", async () => {
+    const { api, store } = setup();
+    const controller = store.get(authControllerProvider);
+    store.sub(dashboardViewProvider, () => {});
+    await controller.bootstrap();
+    await settle();
+    const before = api.calls.length;
+    api.calls.at(-1)!.resolve(dashboard(1));
+    await settle();
+
+    await controller.refresh();
+    await settle();
+    expect(api.calls).toHaveLength(before);
+
+    api.userId = 'head-1';
+    await controller.refresh();
+    await settle();
+    expect(api.calls).toHaveLength(before + 1);
+    expect(store.get(dashboardViewProvider)).toEqual({ kind: 'loading' });
   });
 });
