@@ -12,11 +12,16 @@ const outDir = 'docs/screenshots';
 
 const standIn = await startStandIn({ port, quiet: true });
 const control = (path: string, body: unknown) =>
-  fetch(`${standIn.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  fetch(`${standIn.url}/__control/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
-const nipOf = (role: string) => accounts.find((a) => a.roles.includes(role) && !a.passwordResetRequired)?.nip ?? '';
+const nipOf = (role: string) =>
+  accounts.find((a) => a.roles.includes(role) && !a.passwordResetRequired)?.nip ?? '';
 
 async function fresh(height = 915): Promise<Page> {
   const context = await browser.newContext({
