@@ -12,7 +12,7 @@ async function signInAt(page: Page, account: { nip: string; password: string }, 
 async function pullToRefresh(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 200;
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', 260);
   for (let y = 270; y <= 560; y += 15) await touch('touchMove', y);

@@ -51,10 +51,22 @@ async function _measure(browser: Browser, url: string): Promise<Sample> {
       () => undefined,
     );
   });
-  const start = performance.now();
+  // Measured inside the page from the navigation's start, so the driver's polling adds nothing.
+  // A string, not a function: the TypeScript runner would wrap a function with its own helpers.
+  await page.addInitScript(`(() => {
+    const look = () => {
+      const button = [...document.querySelectorAll('button, ion-button')].find(
+        (element) => element.textContent.trim() === 'Masuk' && element.getBoundingClientRect().height > 0);
+      if (button) window.__shownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
   await page.goto(url);
   await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor({ state: 'visible' });
-  const ms = performance.now() - start;
+  const ms = await page
+    .waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt)
+    .then((h) => h.jsonValue() as Promise<number>);
   shown = true;
   await page.waitForTimeout(50);
   await context.close();

@@ -11,6 +11,7 @@ import {
 } from '../features/auth/application/authControllerProvider';
 import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
 import { RouterBridge } from './RouterBridge';
+import { preloadLazyScreens } from './lazyScreen';
 import { RouteView } from './RouteView';
 import { routeTable } from './routeTable';
 import { StartupFailure } from './StartupFailure';
@@ -48,6 +49,7 @@ const _TransioApplication = memo(function TransioApplication() {
     const stopLifecycle = platformAppLifecycle.onResume(() => {
       if (controller.state.status === 'authenticated') void controller.refresh();
     });
+    preloadLazyScreens();
     let mounted = true;
     queueMicrotask(() => {
       if (mounted && controller.state.status === 'unknown') void controller.bootstrap();

@@ -6,18 +6,25 @@ import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrap
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { MandatoryPasswordScreen } from '../features/auth/presentation/MandatoryPasswordScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
-import { RoleAwareHome } from '../features/home/presentation/RoleAwareHome';
-import { WorkspaceScreen } from '../features/home/presentation/WorkspaceScreen';
-import { ProfileScreen } from '../features/account/presentation/ProfileScreen';
-import {
-  AboutScreen,
-  EmploymentDataScreen,
-  FaqScreen,
-  HelpScreen,
-  PersonalDataScreen,
-  PrivacyScreen,
-} from '../features/account/presentation/InfoPages';
-import { ChangePasswordScreen, ForgotPasswordScreen } from '../features/account/presentation/SimpleForms';
+import { lazyScreen } from './lazyScreen';
+
+const _home = () => import('../features/home/presentation/RoleAwareHome');
+const _workspace = () => import('../features/home/presentation/WorkspaceScreen');
+const _profile = () => import('../features/account/presentation/ProfileScreen');
+const _info = () => import('../features/account/presentation/InfoPages');
+const _forms = () => import('../features/account/presentation/SimpleForms');
+
+const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
+const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
+const ProfileScreen = lazyScreen(() => _profile().then((m) => m.ProfileScreen));
+const PersonalDataScreen = lazyScreen(() => _info().then((m) => m.PersonalDataScreen));
+const EmploymentDataScreen = lazyScreen(() => _info().then((m) => m.EmploymentDataScreen));
+const HelpScreen = lazyScreen(() => _info().then((m) => m.HelpScreen));
+const FaqScreen = lazyScreen(() => _info().then((m) => m.FaqScreen));
+const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
+const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
+const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
+const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
