@@ -52,7 +52,9 @@ export { expect };
 /** Signs in through the login screen at its current location. */
 export async function signIn(page: Page, nip: string, password: string): Promise<void> {
   // Pages left by a back step stay in the DOM, hidden; only the shown form counts.
-  await page.getByLabel('NIP').filter({ visible: true }).fill(nip);
+  const nipField = page.getByLabel('NIP').filter({ visible: true });
+  await expect(nipField).toHaveCount(1);
+  await nipField.fill(nip);
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
 }
