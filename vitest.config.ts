@@ -22,7 +22,19 @@ export default defineConfig({
         extends: true,
         plugins: [react()],
         optimizeDeps: {
-          include: ['react', 'react-dom/client', '@ionic/react', 'ionicons/icons', 'jotai', 'axios'],
+          include: [
+            'react',
+            'react-dom/client',
+            '@ionic/react',
+            '@ionic/react-router',
+            'react-router-dom',
+            'ionicons/icons',
+            'jotai',
+            'jotai/utils',
+            'axios',
+            '@capacitor/core',
+            '@capacitor/app',
+          ],
         },
         test: {
           name: 'browser',

@@ -58,3 +58,12 @@ export async function signIn(page: Page, nip: string, password: string): Promise
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
 }
+
+/** A session token issued by the stand-in, stored the way the browser build stores it. */
+export async function storeSessionOf(page: Page, account: { nip: string; password: string }): Promise<void> {
+  const login = await page.request.post('/api/v1/auth/login', {
+    data: { nip: account.nip, password: account.password, device_name: 'android' },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  await page.addInitScript((value) => localStorage.setItem('koralin.access_token', value), token);
+}

@@ -1,13 +1,5 @@
 import { employee } from './accounts';
-import { expect, test } from './fixtures';
-import type { APIRequestContext } from '@playwright/test';
-
-async function _employeeToken(api: APIRequestContext): Promise<string> {
-  const login = await api.post('/api/v1/auth/login', {
-    data: { nip: employee.nip, password: employee.password, device_name: 'android' },
-  });
-  return ((await login.json()) as { data: { token: string } }).data.token;
-}
+import { expect, storeSessionOf, test } from './fixtures';
 
 test.describe('start-up and routing', () => {
   test('a cold start without a token ends at the login', async ({ page, standIn: _ }) => {
@@ -24,9 +16,7 @@ test.describe('start-up and routing', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/api/v1/me')) meRequests.push(request.method());
     });
-    // A token issued by the stand-in, stored the way the browser build stores it.
-    const token = await _employeeToken(page.request);
-    await page.addInitScript((value) => localStorage.setItem('koralin.access_token', value), token);
+    await storeSessionOf(page, employee);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     expect(meRequests.filter((method) => method === 'GET')).toHaveLength(1);
@@ -58,8 +48,7 @@ test.describe('start-up and routing', () => {
   });
 
   test('a malformed user answer ends on the offline panel, not a spinner', async ({ page, standIn }) => {
-    const token = await _employeeToken(page.request);
-    await page.addInitScript((value) => localStorage.setItem('koralin.access_token', value), token);
+    await storeSessionOf(page, employee);
     await standIn.faults({ fail: 'malformed', paths: ['/me'] });
     await page.goto('/');
     await expect(page.getByText('Tidak dapat terhubung ke layanan KORALIN.')).toBeVisible();

@@ -1,5 +1,5 @@
 import { employee, head, mustChangePassword, unknownRole, verifier } from './accounts';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, storeSessionOf, test } from './fixtures';
 
 const loginError = 'NIP atau password tidak sesuai. Silakan coba kembali.';
 
@@ -85,11 +85,7 @@ test.describe('splash and sign-in', () => {
   });
 
   test('the offline panel retries once the service answers', async ({ page, standIn }) => {
-    const login = await page.request.post('/api/v1/auth/login', {
-      data: { nip: employee.nip, password: employee.password, device_name: 'android' },
-    });
-    const token = ((await login.json()) as { data: { token: string } }).data.token;
-    await page.addInitScript((value) => localStorage.setItem('koralin.access_token', value), token);
+    await storeSessionOf(page, employee);
     await standIn.faults({ fail: 'offline', paths: ['/me'] });
     await page.goto('/');
     await expect(page.getByText('Tidak ada koneksi internet.')).toBeVisible();

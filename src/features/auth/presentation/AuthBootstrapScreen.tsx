@@ -8,7 +8,12 @@ import { palette } from '../../../core/theme/palette';
 import { precacheImages } from '../../../core/widgets/precacheImages';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { SplashScreen } from '../../onboarding/presentation/SplashScreen';
+import type { AuthController } from '../application/AuthController';
 import { useAuthController, useAuthState } from '../application/authControllerProvider';
+
+// The router creates the first page a frame after the root, so at start-up the root's bootstrap
+// may already have finished; that first "/" screen joins it instead of restoring the session twice.
+const _startupJoined = new WeakSet<AuthController>();
 
 /** The screen of "/": restores the session, then goes on by itself. */
 export function AuthBootstrapScreen() {
@@ -18,6 +23,9 @@ export function AuthBootstrapScreen() {
   const loginStarted = useRef(false);
 
   useEffect(() => {
+    const joinsStartup = !_startupJoined.has(controller) && controller.state.status !== 'unknown';
+    _startupJoined.add(controller);
+    if (joinsStartup) return;
     queueMicrotask(() => void controller.bootstrap());
   }, [controller]);
 
@@ -38,17 +46,7 @@ export function AuthBootstrapScreen() {
   return (
     <ScreenPage>
       <IonContent className="ion-padding" style={{ '--background': palette.pageBackground }}>
-        <div
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 16,
-            textAlign: 'center',
-          }}
-        >
+        <div className="transio-centered" style={{ gap: 16 }}>
           <IonIcon
             icon={cloudOfflineOutline}
             style={{ fontSize: 64, color: palette.muted }}

@@ -32,17 +32,8 @@ export function SplashScreen({ redirectToLogin = false }: Props) {
       >
         <div
           data-testid="splash"
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            gap: 10,
-            padding: 'var(--ion-safe-area-top, 0) 32px var(--ion-safe-area-bottom, 0)',
-            boxSizing: 'border-box',
-          }}
+          className="transio-centered"
+          style={{ gap: 10, padding: 'var(--ion-safe-area-top, 0) 32px var(--ion-safe-area-bottom, 0)' }}
         >
           <img
             src={brandingAsset('logo_tarva.png')}

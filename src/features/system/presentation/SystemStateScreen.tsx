@@ -64,19 +64,7 @@ type MessageProps = { icon: string; title: string; text: string; children?: Reac
 /** The centred circle, title and text shared by the state pages. */
 export function StateMessage({ icon, title, text, children }: MessageProps) {
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 12,
-        padding: '0 12px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className="transio-centered" style={{ gap: 12, padding: '0 12px' }}>
       <div
         style={{
           width: 96,
