@@ -102,7 +102,10 @@ test.describe('unread badge, maintenance banner and the homes', () => {
     await signInAt(page, employee);
     await page.getByText('Pengajuan Saya', { exact: true }).click();
     await expect(page).toHaveURL(/\/applications$/);
-    await page.getByRole('tab', { name: 'Beranda', exact: true }).click();
+    // Once the page transition is over, only the top page's bar is shown.
+    const home = page.getByRole('tab', { name: 'Beranda', exact: true });
+    await expect(home).toHaveCount(1);
+    await home.click();
     await expect(page).toHaveURL(/\/home$/);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page).toHaveURL(/\/home$/);

@@ -66,7 +66,7 @@ const _TransioApplication = memo(function TransioApplication() {
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <RouterBridge />
-        <IonRouterOutlet animated={false}>
+        <IonRouterOutlet>
           {routeTable.map((row) => (
             <Route key={row.path} path={row.path} element={<RouteView row={row} />} />
           ))}
