@@ -48,6 +48,17 @@ function _headers(response: AxiosResponse): Record<string, string> {
   return out;
 }
 
+/** Aborts when either signal does; older WebViews lack AbortSignal.any. */
+function _eitherSignal(first: AbortSignal, second: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([first, second]);
+  const both = new AbortController();
+  const abort = (): void => both.abort();
+  if (first.aborted || second.aborted) abort();
+  first.addEventListener('abort', abort, { once: true });
+  second.addEventListener('abort', abort, { once: true });
+  return both.signal;
+}
+
 const _connectionCodes = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -100,7 +111,7 @@ export class HttpTransport {
       }, ms);
     };
     arm(this._options.connectTimeoutMs + receiveMs);
-    const signal = request.signal ? AbortSignal.any([request.signal, timer.signal]) : timer.signal;
+    const signal = request.signal ? _eitherSignal(request.signal, timer.signal) : timer.signal;
     const bytes = request.responseType === 'bytes';
     try {
       const response = await this._axios.request({
