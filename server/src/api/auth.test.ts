@@ -1,34 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../data/fixture';
-import { startStandIn, type StandIn } from '../standIn';
-import { standInClient, type StandInClient } from '../testing/standInClient';
+import { withStandIn } from '../testing/withStandIn';
 
 const employeeNip = '199203152019032007';
 const temporaryPasswordNip = '199511082022032011';
 const newPassword = 'Tarvana-Baru-2026';
 
-let standIn: StandIn;
-let client: StandInClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-  client = standInClient(standIn);
-});
-afterAll(() => standIn.close());
-beforeEach(() => client.control('/reset', {}));
+const standIn = withStandIn();
 
 describe('sign-in and sign-out', () => {
   it('gives a token that opens /me until it is signed out', async () => {
-    const token = await client.login(employeeNip);
+    const token = await standIn.client.login(employeeNip);
 
-    const me = await client.api('GET', '/me', { token });
+    const me = await standIn.client.api('GET', '/me', { token });
     expect(me.status).toBe(200);
     expect(me.json).toMatchObject({
       data: { nip: employeeNip, status: 'ACTIVE', roles: ['PEGAWAI'], password_reset_required: false },
     });
 
-    expect((await client.api('POST', '/auth/logout', { token })).status).toBe(200);
-    const after = await client.api('GET', '/me', { token });
+    expect((await standIn.client.api('POST', '/auth/logout', { token })).status).toBe(200);
+    const after = await standIn.client.api('GET', '/me', { token });
     expect(after.status).toBe(401);
     expect(after.json).toMatchObject({ code: 'UNAUTHENTICATED' });
   });
@@ -38,13 +29,15 @@ describe('sign-in and sign-out', () => {
     ['an unknown NIP', { nip: '199001012020011001', password: DEMO_PASSWORD }, 'INVALID_CREDENTIALS'],
     ['no password', { nip: employeeNip }, 'VALIDATION_ERROR'],
   ])('refuses %s with 422', async (_case, body, code) => {
-    const response = await client.api('POST', '/auth/login', { body });
+    const response = await standIn.client.api('POST', '/auth/login', { body });
     expect(response.status).toBe(422);
     expect(response.json).toMatchObject({ code });
   });
 
   it('answers NIP atau password salah. for wrong credentials', async () => {
-    const response = await client.api('POST', '/auth/login', { body: { nip: employeeNip, password: 'x' } });
+    const response = await standIn.client.api('POST', '/auth/login', {
+      body: { nip: employeeNip, password: 'x' },
+    });
     expect(response.json).toEqual({ code: 'INVALID_CREDENTIALS', message: 'NIP atau password salah.' });
   });
 
@@ -56,30 +49,32 @@ describe('sign-in and sign-out', () => {
     ['POST', '/auth/password'],
   ])('answers %s %s without a valid token with 401', async (method, path) => {
     for (const token of [undefined, 'not-a-token']) {
-      const response = await client.api(method, path, { token });
+      const response = await standIn.client.api(method, path, { token });
       expect(response.status).toBe(401);
       expect(response.json).toMatchObject({ code: 'UNAUTHENTICATED' });
     }
   });
 
   it('lets an account with only unknown roles sign in; the client decides what to do', async () => {
-    const token = await client.login('198001012005011004');
-    expect((await client.api('GET', '/me', { token })).json).toMatchObject({ data: { roles: ['ADMIN'] } });
+    const token = await standIn.client.login('198001012005011004');
+    expect((await standIn.client.api('GET', '/me', { token })).json).toMatchObject({
+      data: { roles: ['ADMIN'] },
+    });
   });
 });
 
 describe('temporary password', () => {
   it('blocks everything but the password change until the password is replaced', async () => {
-    const token = await client.login(temporaryPasswordNip);
+    const token = await standIn.client.login(temporaryPasswordNip);
 
-    const blocked = await client.api('GET', '/mobile/dashboard', { token });
+    const blocked = await standIn.client.api('GET', '/mobile/dashboard', { token });
     expect(blocked.status).toBe(403);
     expect(blocked.json).toMatchObject({ code: 'PASSWORD_CHANGE_REQUIRED' });
-    const me = await client.api('GET', '/me', { token });
+    const me = await standIn.client.api('GET', '/me', { token });
     expect(me.json).toMatchObject({ data: { password_reset_required: true } });
-    expect((await client.api('GET', '/app-config', { token })).status).toBe(200);
+    expect((await standIn.client.api('GET', '/app-config', { token })).status).toBe(200);
 
-    const changed = await client.api('POST', '/auth/password', {
+    const changed = await standIn.client.api('POST', '/auth/password', {
       token,
       body: { current_password: DEMO_PASSWORD, password: newPassword, password_confirmation: newPassword },
     });
@@ -92,10 +87,12 @@ describe('temporary password', () => {
       password_reset_required: false,
     });
 
-    expect((await client.api('GET', '/me', { token })).status).toBe(401);
-    expect((await client.api('GET', '/mobile/dashboard', { token: data.token })).status).toBe(200);
-    await expect(client.login(temporaryPasswordNip, newPassword)).resolves.toEqual(expect.any(String));
-    await expect(client.login(temporaryPasswordNip)).rejects.toThrow(/422/);
+    expect((await standIn.client.api('GET', '/me', { token })).status).toBe(401);
+    expect((await standIn.client.api('GET', '/mobile/dashboard', { token: data.token })).status).toBe(200);
+    await expect(standIn.client.login(temporaryPasswordNip, newPassword)).resolves.toEqual(
+      expect.any(String),
+    );
+    await expect(standIn.client.login(temporaryPasswordNip)).rejects.toThrow(/422/);
   });
 
   it.each([
@@ -115,21 +112,21 @@ describe('temporary password', () => {
       'VALIDATION_ERROR',
     ],
   ])('refuses %s and keeps the session', async (_case, fields, code) => {
-    const token = await client.login(temporaryPasswordNip);
-    const response = await client.api('POST', '/auth/password', {
+    const token = await standIn.client.login(temporaryPasswordNip);
+    const response = await standIn.client.api('POST', '/auth/password', {
       token,
       body: { ...fields, password_confirmation: fields.password },
     });
     expect(response.status).toBe(422);
     expect(response.json).toMatchObject({ code });
-    expect((await client.api('GET', '/me', { token })).json).toMatchObject({
+    expect((await standIn.client.api('GET', '/me', { token })).json).toMatchObject({
       data: { password_reset_required: true },
     });
   });
 
   it('refuses a confirmation that differs', async () => {
-    const token = await client.login(temporaryPasswordNip);
-    const response = await client.api('POST', '/auth/password', {
+    const token = await standIn.client.login(temporaryPasswordNip);
+    const response = await standIn.client.api('POST', '/auth/password', {
       token,
       body: {
         current_password: DEMO_PASSWORD,

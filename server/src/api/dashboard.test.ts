@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../standIn';
-import { standInClient, type StandInClient } from '../testing/standInClient';
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '../testing/withStandIn';
 
 type Dashboard = { data: { metrics: Record<string, number>; queue: Record<string, unknown>[] } };
 
-let standIn: StandIn;
-let client: StandInClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-  client = standInClient(standIn);
-});
-afterAll(() => standIn.close());
+const standIn = withStandIn();
 
 async function dashboardOf(nip: string): Promise<Dashboard['data']> {
-  const token = await client.login(nip);
-  const response = await client.api('GET', '/mobile/dashboard', { token });
+  const token = await standIn.client.login(nip);
+  const response = await standIn.client.api('GET', '/mobile/dashboard', { token });
   expect(response.status).toBe(200);
   return (response.json as Dashboard).data;
 }
