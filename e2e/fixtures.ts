@@ -8,6 +8,10 @@ export type StandIn = {
   faults(faults: Faults): Promise<void>;
   maintenance(body: Record<string, unknown>): Promise<void>;
   unread(nip: string, count: number): Promise<void>;
+  /** The service starts demanding a password change from this account, mid-session. */
+  requirePasswordChange(nip: string): Promise<void>;
+  /** Every session of the account (or of everybody) ends at the service. */
+  revokeSessions(nip?: string): Promise<void>;
 };
 
 async function _post(api: APIRequestContext, path: string, data: unknown): Promise<void> {
@@ -27,6 +31,8 @@ export const test = base.extend<{ standIn: StandIn; consoleGuard: void }>({
       faults: (faults) => _post(api, 'faults', faults),
       maintenance: (body) => _post(api, 'maintenance', body),
       unread: (nip, count) => _post(api, 'unread', { nip, count }),
+      requirePasswordChange: (nip) => _post(api, 'password-reset', { nip }),
+      revokeSessions: (nip) => _post(api, 'sessions/revoke', nip ? { nip } : {}),
     });
     await _post(api, 'reset', {});
     await api.dispose();
@@ -66,4 +72,12 @@ export async function storeSessionOf(page: Page, account: { nip: string; passwor
   });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   await page.addInitScript((value) => localStorage.setItem('koralin.access_token', value), token);
+}
+
+/** The app comes back to the foreground (the browser build listens to page visibility). */
+export async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
 }

@@ -1,0 +1,99 @@
+import { employee, head, mustChangePassword, verifier } from './accounts';
+import { expect, returnToForeground, signIn, storeSessionOf, test } from './fixtures';
+
+const forbidden = 'Anda tidak memiliki akses';
+
+test.describe('guards and the password redirect', () => {
+  test('a head without "application.verify" sees the forbidden state at an official result', async ({
+    page,
+    standIn: _,
+  }) => {
+    await storeSessionOf(page, head);
+    await page.goto('/workflow/official-results/42');
+    await expect(page.getByRole('heading', { name: forbidden })).toBeVisible();
+    await expect(page).toHaveURL(/\/workflow\/official-results\/42$/);
+  });
+
+  test('a verifier without "application.create" sees the forbidden state at the new-application form', async ({
+    page,
+    standIn: _,
+  }) => {
+    await storeSessionOf(page, verifier);
+    await page.goto('/applications/new');
+    await expect(page.getByRole('heading', { name: forbidden })).toBeVisible();
+  });
+
+  for (const [path, fallback] of [
+    ['/applications/7/success', 'Pengajuan Saya'],
+    ['/documents/3/preview', 'Pengajuan Saya'],
+    ['/my-documents/3/preview', 'Dokumen Saya'],
+  ] as const) {
+    test(`${path} opened without its object shows "${fallback}"`, async ({ page, standIn: _ }) => {
+      await storeSessionOf(page, employee);
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: fallback })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  test('a user who must change the password is held at "/auth/password"', async ({ page, standIn: _ }) => {
+    await page.goto('/login');
+    await signIn(page, mustChangePassword.nip, mustChangePassword.password);
+    await expect(page).toHaveURL(/\/auth\/password$/);
+    await page.goto('/profile');
+    await expect(page).toHaveURL(/\/auth\/password$/);
+  });
+
+  test('"/auth/password" sends a signed-in user home and a signed-out one to the login', async ({
+    page,
+    standIn: _,
+  }) => {
+    await page.goto('/auth/password');
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, employee.nip, employee.password);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto('/auth/password');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the information pages are open without a session', async ({ page, standIn: _ }) => {
+    for (const [path, title] of [
+      ['/help', 'Pusat Bantuan'],
+      ['/faq', 'FAQ'],
+      ['/privacy', 'Kebijakan Privasi'],
+      ['/about', 'Tentang KORALIN'],
+    ] as const) {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    }
+  });
+
+  test('a password change demanded mid-session by any answer leads to "/auth/password"', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/login');
+    await signIn(page, employee.nip, employee.password);
+    await expect(page).toHaveURL(/\/home$/);
+    // The home's first reads are done once the bell shows the count.
+    await expect(page.locator('.notification-bell__badge').filter({ visible: true }).first()).toHaveText('3');
+    await standIn.requirePasswordChange(employee.nip);
+    // The next page's bell reads the unread count, which the service now refuses.
+    await page.getByRole('tab', { name: 'Akun', exact: true }).click();
+    await expect(page).toHaveURL(/\/auth\/password$/);
+  });
+
+  test('a session ended at the service signs out on the return to the foreground', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/login');
+    await signIn(page, employee.nip, employee.password);
+    await expect(page).toHaveURL(/\/home$/);
+    await standIn.revokeSessions(employee.nip);
+    await returnToForeground(page);
+    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await page.evaluate(() => localStorage.getItem('koralin.access_token'))).toBeNull();
+  });
+});
