@@ -15,6 +15,23 @@ test.describe('splash and sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('saw-splash'))).toBe('1');
   });
 
+  test('a stored token of a user who must change the password opens "/auth/password"', async ({
+    page,
+    standIn: _,
+  }) => {
+    await storeSessionOf(page, mustChangePassword);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/password$/);
+  });
+
+  test('a stored token the service rejects is deleted and the login opens', async ({ page, standIn }) => {
+    await storeSessionOf(page, employee);
+    await standIn.revokeSessions(employee.nip);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('koralin.access_token'))).toBeNull();
+  });
+
   test('"/splash" leads straight to the login', async ({ page, standIn: _ }) => {
     await page.goto('/splash');
     await expect(page).toHaveURL(/\/login$/);
