@@ -5,19 +5,16 @@
 import { chromium, type Page } from 'playwright-core';
 import { accounts } from '../server/data/fixture';
 import { startStandIn } from '../server/src/standIn';
+import { standInClient } from '../server/src/testing/standInClient';
 import { chromiumArgs, findChromium } from './chromium';
 
 const port = Number(process.env.SHOT_PORT ?? 8643);
 const outDir = 'docs/screenshots';
 
 const standIn = await startStandIn({ port, quiet: true });
-const control = (path: string, body: unknown) =>
-  fetch(`${standIn.url}/__control/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json' },
-  });
-process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+// Trusts exactly the stand-in's own certificate.
+const client = standInClient(standIn);
+const control = (path: string, body: unknown) => client.control(`/${path}`, body);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
 const nipOf = (role: string) =>
