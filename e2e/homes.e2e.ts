@@ -80,7 +80,8 @@ test.describe('role-aware homes and the navigation shell', () => {
   });
 
   test('an employee at "/workspace" sees the employee home without any bar', async ({ page, standIn: _ }) => {
-    await signInAt(page, employee, '/workspace');
+    await signInAt(page, employee);
+    await page.goto('/workspace');
     await expect(page).toHaveURL(/\/workspace$/);
     await expect(page.getByText('Ajukan Mutasi')).toBeVisible();
     await expect(bar(page)).toHaveCount(0);
@@ -104,5 +105,16 @@ test.describe('role-aware homes and the navigation shell', () => {
     await expect(page).toHaveURL(/\/login$/);
     await page.goBack();
     await expect(page).not.toHaveURL(/\/(profile|home|about)$/);
+  });
+
+  test('a verifier at "/applications" reaches the workspace through the selected "Antrean"', async ({
+    page,
+    standIn: _,
+  }) => {
+    await signInAt(page, verifier);
+    await page.goto('/applications');
+    await expect(tab(page, 'Antrean')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Antrean').click();
+    await expect(page).toHaveURL(/\/workspace$/);
   });
 });

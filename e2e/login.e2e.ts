@@ -68,6 +68,19 @@ test.describe('splash and sign-in', () => {
     await expect(page.getByLabel('NIP')).toHaveValue(employee.nip);
   });
 
+  test('a wrong password at a guarded location keeps the form and shows the error', async ({
+    page,
+    standIn: _,
+  }) => {
+    await page.goto('/profile');
+    await signIn(page, employee.nip, 'salah-sekali');
+    await expect(page.getByText(loginError)).toBeVisible();
+    await expect(page.getByLabel('NIP').filter({ visible: true })).toHaveValue(employee.nip);
+    await signIn(page, employee.nip, employee.password);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toHaveCount(0);
+  });
+
   test('an unreachable service shows the same sign-in error', async ({ page, standIn }) => {
     await page.goto('/login');
     await standIn.faults({ fail: 'offline', paths: ['/auth/login'] });

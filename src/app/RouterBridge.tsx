@@ -6,9 +6,16 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { appRouter } from '../core/router/appRouter';
 import { followRedirects } from '../core/router/redirects';
+import { matchRoute } from '../core/router/routeMatching';
 import { authControllerProvider } from '../features/auth/application/authControllerProvider';
 import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
 import { mandatoryPasswordRedirect } from './mandatoryPasswordRedirect';
+import { routeTable } from './routeTable';
+
+/** The path the redirect rule compares: the route's own pattern when one matches ("/Auth/Password/"). */
+function _rulePath(path: string): string {
+  return matchRoute(routeTable, path)?.row.path ?? path;
+}
 
 type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
@@ -41,7 +48,7 @@ export function RouterBridge() {
   useEffect(() => {
     const controller = store.get(authControllerProvider);
     const outcome = followRedirects(location.pathname, (path) =>
-      mandatoryPasswordRedirect(controller.state, path),
+      mandatoryPasswordRedirect(controller.state, _rulePath(path)),
     );
     if (outcome.kind === 'redirect') appRouter.go(outcome.location);
     setLoopAt(outcome.kind === 'loop' ? location.pathname : null);

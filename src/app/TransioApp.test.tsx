@@ -71,6 +71,15 @@ describe('TransioApp', () => {
     await expect.poll(() => window.location.pathname).toBe('/home');
   });
 
+  it('coming back to "/" later restores the session anew before going on', async () => {
+    const { service, controller } = await start('t1');
+    await expect.poll(() => window.location.pathname).toBe('/home');
+    appRouter.go('/');
+    await expect.poll(() => service.userReads).toBe(2);
+    await expect.poll(() => window.location.pathname).toBe('/home');
+    expect(controller.state.status).toBe('authenticated');
+  });
+
   it('sends nothing on a return to the foreground while signed out', async () => {
     const { service, controller } = await start(null);
     await expect.poll(() => controller.state.status).toBe('unauthenticated');

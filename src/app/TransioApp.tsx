@@ -9,6 +9,7 @@ import {
   authControllerProvider,
   authStateProvider,
 } from '../features/auth/application/authControllerProvider';
+import { shareStartupBootstrap } from '../features/auth/application/startupBootstrap';
 import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
 import { RouterBridge } from './RouterBridge';
 import { preloadLazyScreens } from './lazyScreen';
@@ -51,8 +52,11 @@ const _TransioApplication = memo(function TransioApplication() {
     });
     preloadLazyScreens();
     let mounted = true;
+    const startedAtRoot = window.location.pathname === '/';
     queueMicrotask(() => {
-      if (mounted && controller.state.status === 'unknown') void controller.bootstrap();
+      if (!mounted || controller.state.status !== 'unknown') return;
+      if (startedAtRoot) shareStartupBootstrap(controller);
+      void controller.bootstrap();
     });
     return () => {
       mounted = false;

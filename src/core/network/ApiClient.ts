@@ -171,7 +171,7 @@ export class ApiClient {
     await this._clearToken(generation);
     if (this.tokenGeneration !== generation) throw sessionSuperseded();
     const body = await this._post('/auth/login', { nip, password, device_name: 'android' });
-    const data = isJsonObject(body.data) ? body.data : {};
+    const data = this._data(body);
     const token = data.token;
     if (typeof token !== 'string' || token === '') {
       throw new ApiException('INVALID_RESPONSE', 'Respons login tidak valid.');
@@ -197,7 +197,7 @@ export class ApiClient {
       password,
       password_confirmation: confirmation,
     });
-    const data = isJsonObject(body.data) ? body.data : {};
+    const data = this._data(body);
     const token = data.token;
     const user = data.user;
     if (

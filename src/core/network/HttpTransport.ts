@@ -66,7 +66,6 @@ const _connectionCodes = new Set([
   'EAI_AGAIN',
   'ENETUNREACH',
   'EHOSTUNREACH',
-  'ECONNRESET',
 ]);
 
 /**

@@ -155,6 +155,13 @@ describe('appConfigProvider', () => {
     expect(store.get(appConfigProvider)?.appName).toBe('KORALIN Cache');
   });
 
+  it('falls back to none when the sequence fails after the copy with a malformed answer', async () => {
+    const { store, seen } = watch(client(cachedCopy, async () => ({ data: 'broken' })));
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen.map((config) => config?.appName ?? null)).toEqual(['KORALIN Cache', null]);
+    expect(store.get(appConfigProvider)).toBeNull();
+  });
+
   it('stays null for the whole run without a copy and without a service', async () => {
     const api = client(undefined, () => Promise.reject(offline()));
     const first = watch(api);

@@ -33,7 +33,8 @@ export const appConfigProvider = atom(
       try {
         for await (const value of appConfigSequence(api)) set(_appConfigRun, { started: true, value });
       } catch {
-        // Readers keep the fallbacks; no message is shown for a missing configuration.
+        // A failed sequence has no value: readers show the fallbacks, and no message.
+        set(_appConfigRun, { started: true, value: null });
       }
     })();
   },

@@ -51,6 +51,11 @@ class AppRouterFacade {
   }
 
   go(location: string, attached?: unknown): void {
+    if (this._pendingGo) {
+      // Already unwinding: the latest target wins once the history is back at its root.
+      this._pendingGo = { location, attached };
+      return;
+    }
     const depth = this.depth();
     if (depth > 0) {
       this._pendingGo = { location, attached };

@@ -27,10 +27,15 @@ export type NavigationDestination = Readonly<{
   target: string;
 }>;
 
-type BarProps = { destinations: readonly NavigationDestination[]; selectedIndex: number };
+type BarProps = {
+  destinations: readonly NavigationDestination[];
+  selectedIndex: number;
+  /** The current location's path: selecting it again changes nothing while it is the whole stack. */
+  currentPath: string;
+};
 
 /** A bottom bar of destinations with their labels always shown. */
-export function NavigationBar({ destinations, selectedIndex }: BarProps): ReactElement {
+export function NavigationBar({ destinations, selectedIndex, currentPath }: BarProps): ReactElement {
   return (
     <nav className="transio-navigation-bar" aria-label="Navigasi utama">
       <div className="transio-navigation-bar__items" role="tablist">
@@ -44,7 +49,10 @@ export function NavigationBar({ destinations, selectedIndex }: BarProps): ReactE
               aria-selected={selected}
               className="transio-navigation-bar__item ion-activatable"
               onClick={() => {
-                if (!selected) appRouter.go(destination.target);
+                // A selected tab may still lead elsewhere ("/applications" selects the staff's queue
+                // tab) or sit on a pushed stack; going to it rebuilds the stack then.
+                if (destination.target !== currentPath || appRouter.depth() > 0)
+                  appRouter.go(destination.target);
               }}
             >
               <span
@@ -102,7 +110,7 @@ export function MainNavigationShell({ path, children }: Props): ReactElement {
   return (
     <ScreenPage>
       {body}
-      <NavigationBar destinations={destinations} selectedIndex={selectedIndexFor(path)} />
+      <NavigationBar destinations={destinations} selectedIndex={selectedIndexFor(path)} currentPath={path} />
     </ScreenPage>
   );
 }

@@ -133,6 +133,8 @@ describe('notice contents', () => {
     [{ title: 'Pemeliharaan', level: 'critical' }, 'Pemeliharaan · critical', 'info'],
     [{ title: 'Pemeliharaan' }, 'Pemeliharaan', 'info'],
     [{ level: 'WARNING' }, 'WARNING', 'warning'],
+    [{ title: '', level: 'WARNING' }, ' · WARNING', 'warning'],
+    [{ title: null, level: 'INFO' }, 'INFO', 'info'],
     [{}, '', 'info'],
   ])('%j has heading "%s" and the %s box', (json, heading, tone) => {
     const notice = readNotice(json);

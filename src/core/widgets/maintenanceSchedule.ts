@@ -58,7 +58,8 @@ export function readNotice(json: JsonObject): MaintenanceNotice {
   const level = asText(json.level);
   return {
     key: noticeKey(json),
-    heading: [asText(json.title), level].filter((part) => part !== '').join(' · '),
+    // A part the service leaves out is left out with its separator; one sent empty stays.
+    heading: [json.title, json.level].filter(_present).map(asText).join(' · '),
     tone: _tone(level),
     message: asText(json.message),
     startAt: parseInformationMoment(json.start_at),

@@ -8,12 +8,8 @@ import { palette } from '../../../core/theme/palette';
 import { precacheImages } from '../../../core/widgets/precacheImages';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { SplashScreen } from '../../onboarding/presentation/SplashScreen';
-import type { AuthController } from '../application/AuthController';
 import { useAuthController, useAuthState } from '../application/authControllerProvider';
-
-// The router creates the first page a frame after the root, so at start-up the root's bootstrap
-// may already have finished; that first "/" screen joins it instead of restoring the session twice.
-const _startupJoined = new WeakSet<AuthController>();
+import { joinStartupBootstrap } from '../application/startupBootstrap';
 
 /** The screen of "/": restores the session, then goes on by itself. */
 export function AuthBootstrapScreen() {
@@ -21,15 +17,21 @@ export function AuthBootstrapScreen() {
   const state = useAuthState();
   const stillShown = useStillShown();
   const loginStarted = useRef(false);
+  // A screen that starts its own restore reacts to the states that restore brings, not to the one it
+  // finds; one that joins the start-up restore may find it finished and acts on it at once.
+  const actsOnFirstState = useRef(false);
+  const firstState = useRef(true);
 
   useEffect(() => {
-    const joinsStartup = !_startupJoined.has(controller) && controller.state.status !== 'unknown';
-    _startupJoined.add(controller);
-    if (joinsStartup) return;
+    actsOnFirstState.current = joinStartupBootstrap(controller);
+    if (actsOnFirstState.current) return;
     queueMicrotask(() => void controller.bootstrap());
   }, [controller]);
 
   useEffect(() => {
+    const first = firstState.current;
+    firstState.current = false;
+    if (first && !actsOnFirstState.current) return;
     if (state.status === 'authenticated') {
       appRouter.go(state.user?.passwordResetRequired ? '/auth/password' : '/home');
     } else if (state.status === 'unauthenticated' && !loginStarted.current) {

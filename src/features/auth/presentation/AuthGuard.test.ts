@@ -50,4 +50,9 @@ describe('what a guarded location shows', () => {
   ])('%s', (_name, state, options, decision) => {
     expect(guardDecision(state, options)).toBe(decision);
   });
+
+  it('keeps the login screen while a sign-in started on it runs, so its error can show', () => {
+    expect(guardDecision(AuthState.loading(), none, true)).toBe('login');
+    expect(guardDecision(AuthState.unknown(), none, true)).toBe('progress');
+  });
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { SystemStateScreen } from '../../system/presentation/SystemStateScreen';
-import { useAuthState } from '../application/authControllerProvider';
+import { useAuthController, useAuthState } from '../application/authControllerProvider';
 import type { AuthState } from '../domain/AuthState';
 import { LoginScreen } from './LoginScreen';
 import { MandatoryPasswordScreen } from './MandatoryPasswordScreen';
@@ -12,8 +12,12 @@ export type GuardDecision = 'progress' | 'login' | 'passwordChange' | 'forbidden
 
 export type GuardOptions = Readonly<{ permission?: string; allowPasswordChange?: boolean }>;
 
-/** What a guarded location shows for a session state. */
-export function guardDecision(state: AuthState, options: GuardOptions): GuardDecision {
+/**
+ * What a guarded location shows for a session state. While a sign-in started on the login screen
+ * shown here runs (`signingIn`), that screen stays, with its own progress and, on failure, its error.
+ */
+export function guardDecision(state: AuthState, options: GuardOptions, signingIn = false): GuardDecision {
+  if (state.status === 'loading' && signingIn) return 'login';
   if (state.status === 'unknown' || state.status === 'loading') return 'progress';
   if (state.status !== 'authenticated' || !state.user) return 'login';
   if (state.user.passwordResetRequired && !options.allowPasswordChange) return 'passwordChange';
@@ -26,7 +30,10 @@ type Props = GuardOptions & { children: ReactNode };
 /** Admits its screen only for a signed-in user who holds the permission. */
 export function AuthGuard({ children, permission, allowPasswordChange }: Props) {
   const state = useAuthState();
-  switch (guardDecision(state, { permission, allowPasswordChange })) {
+  const controller = useAuthController();
+  // Only a sign-in sets the state to loading while the controller is busy.
+  const signingIn = controller.sessionBusy;
+  switch (guardDecision(state, { permission, allowPasswordChange }, signingIn)) {
     case 'progress':
       return (
         <ScreenPage>

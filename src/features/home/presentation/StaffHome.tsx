@@ -39,7 +39,7 @@ function _StaffNavigation({ role }: { role: UserRole }): ReactElement {
     { label: 'Notifikasi', icon: <NotificationBell icon={notificationsOutline} />, target: '/notifications' },
     { label: 'Akun', icon: _icon(personOutline), target: '/profile' },
   ];
-  return <NavigationBar destinations={destinations} selectedIndex={1} />;
+  return <NavigationBar destinations={destinations} selectedIndex={1} currentPath="/workspace" />;
 }
 
 type Props = { user: CurrentUser; workspaceMode: boolean };

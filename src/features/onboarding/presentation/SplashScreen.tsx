@@ -46,7 +46,18 @@ export function SplashScreen({ redirectToLogin = false }: Props) {
             VUV PEMPROV TARVA
           </div>
           <div style={{ color: palette.ink, fontWeight: 900, fontSize: 34, letterSpacing: 1 }}>KORALIN</div>
-          <div style={{ color: palette.ink, fontSize: 15, maxWidth: 280, lineHeight: 1.35 }}>
+          <div
+            style={{
+              color: palette.ink,
+              fontSize: 15,
+              maxWidth: 280,
+              lineHeight: 1.35,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             Sistem Layanan Perpindahan Aparatur Sipil Negara
           </div>
           <IonSpinner
