@@ -1,20 +1,24 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   alertCircleOutline,
-  cloudOfflineOutline,
   fileTrayOutline,
   lockClosedOutline,
   refreshOutline,
   settingsOutline,
+  wifiOutline,
 } from 'ionicons/icons';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 
 export type SystemStateType = 'offline' | 'maintenance' | 'empty' | 'error' | 'forbidden';
 
-const _states: Readonly<Record<SystemStateType, { icon: string; title: string; text: string }>> = {
+const _states: Readonly<
+  Record<SystemStateType, { icon: string; slashed?: boolean; title: string; text: string }>
+> = {
   offline: {
-    icon: cloudOfflineOutline,
+    // The icon set has no crossed-out Wi-Fi; a stroke over the Wi-Fi icon draws it.
+    icon: wifiOutline,
+    slashed: true,
     title: 'Tidak ada koneksi internet',
     text: 'Periksa koneksi Anda lalu coba kembali.',
   },
@@ -48,7 +52,7 @@ export function SystemStateScreen({ type }: Props) {
   return (
     <ScreenPage>
       <IonContent className="ion-padding" style={{ '--background': palette.pageBackground }}>
-        <StateMessage icon={state.icon} title={state.title} text={state.text}>
+        <StateMessage icon={state.icon} slashed={state.slashed} title={state.title} text={state.text}>
           <IonButton className="transio-filled" expand="block">
             <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
             COBA LAGI
@@ -59,10 +63,16 @@ export function SystemStateScreen({ type }: Props) {
   );
 }
 
-type MessageProps = { icon: string; title: string; text: string; children?: React.ReactNode };
+type MessageProps = {
+  icon: string;
+  slashed?: boolean;
+  title: string;
+  text: string;
+  children?: React.ReactNode;
+};
 
 /** The centred circle, title and text shared by the state pages. */
-export function StateMessage({ icon, title, text, children }: MessageProps) {
+export function StateMessage({ icon, slashed, title, text, children }: MessageProps) {
   return (
     <div className="transio-centered" style={{ gap: 12, padding: '0 12px' }}>
       <div
@@ -76,7 +86,25 @@ export function StateMessage({ icon, title, text, children }: MessageProps) {
           justifyContent: 'center',
         }}
       >
-        <IonIcon icon={icon} style={{ fontSize: 44, color: palette.primary }} aria-hidden="true" />
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <IonIcon icon={icon} style={{ fontSize: 44, color: palette.primary }} aria-hidden="true" />
+          {slashed ? (
+            <span
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                left: -2,
+                right: -2,
+                top: '50%',
+                height: 3,
+                borderRadius: 2,
+                background: palette.primary,
+                boxShadow: `0 0 0 2px ${palette.navigationIndicator}`,
+                transform: 'rotate(45deg)',
+              }}
+            />
+          ) : null}
+        </span>
       </div>
       <h1 style={{ margin: '8px 0 0', fontSize: 22, fontWeight: 800, color: palette.ink }}>{title}</h1>
       <p style={{ margin: 0, color: palette.muted, fontSize: 15 }}>{text}</p>
