@@ -4,24 +4,17 @@ import { expect, returnToForeground, signIn, storeSessionOf, test } from './fixt
 const forbidden = 'Anda tidak memiliki akses';
 
 test.describe('guards and the password redirect', () => {
-  test('a head without "application.verify" sees the forbidden state at an official result', async ({
-    page,
-    standIn: _,
-  }) => {
-    await storeSessionOf(page, head);
-    await page.goto('/workflow/official-results/42');
-    await expect(page.getByRole('heading', { name: forbidden })).toBeVisible();
-    await expect(page).toHaveURL(/\/workflow\/official-results\/42$/);
-  });
-
-  test('a verifier without "application.create" sees the forbidden state at the new-application form', async ({
-    page,
-    standIn: _,
-  }) => {
-    await storeSessionOf(page, verifier);
-    await page.goto('/applications/new');
-    await expect(page.getByRole('heading', { name: forbidden })).toBeVisible();
-  });
+  for (const [who, account, path] of [
+    ['a head without "application.verify" at an official result', head, '/workflow/official-results/42'],
+    ['a verifier without "application.create" at the new-application form', verifier, '/applications/new'],
+  ] as const) {
+    test(`${who} sees the forbidden state there`, async ({ page, standIn: _ }) => {
+      await storeSessionOf(page, account);
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: forbidden })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
 
   for (const [path, fallback] of [
     ['/applications/7/success', 'Pengajuan Saya'],

@@ -96,6 +96,44 @@ function _PrimaryAction({ onTap }: { onTap: () => void }): ReactElement {
   );
 }
 
+// In grid order, left to right and top to bottom; every one is pushed over the home.
+const _shortcuts: readonly {
+  icon: string | 'bell';
+  title: string;
+  subtitle: string;
+  accent: string;
+  route: string;
+}[] = [
+  {
+    icon: documentTextOutline,
+    title: 'Pengajuan Saya',
+    subtitle: 'Lihat daftar pengajuan mutasi Anda',
+    accent: palette.primary,
+    route: '/applications',
+  },
+  {
+    icon: folderOpenOutline,
+    title: 'Persyaratan',
+    subtitle: 'Cek dokumen dan ketentuan mutasi',
+    accent: palette.success,
+    route: '/applications/type',
+  },
+  {
+    icon: 'bell',
+    title: 'Notifikasi',
+    subtitle: 'Informasi terbaru seputar pengajuan',
+    accent: palette.warning,
+    route: '/notifications',
+  },
+  {
+    icon: personOutline,
+    title: 'Profil',
+    subtitle: 'Lihat dan kelola data pribadi',
+    accent: palette.violet,
+    route: '/profile',
+  },
+];
+
 /** The employee's home: greeting, the main action, shortcuts and the active-applications card. */
 export function HomeScreen(): ReactElement {
   const { user } = useAuthState();
@@ -114,38 +152,17 @@ export function HomeScreen(): ReactElement {
             />
             <_PrimaryAction onTap={() => appRouter.push('/applications/new')} />
             <div ref={grid} className="home-shortcuts">
-              <_Shortcut
-                icon={documentTextOutline}
-                title="Pengajuan Saya"
-                subtitle="Lihat daftar pengajuan mutasi Anda"
-                narrow={narrow}
-                accent={palette.primary}
-                onTap={() => appRouter.push('/applications')}
-              />
-              <_Shortcut
-                icon={folderOpenOutline}
-                title="Persyaratan"
-                subtitle="Cek dokumen dan ketentuan mutasi"
-                narrow={narrow}
-                accent={palette.success}
-                onTap={() => appRouter.push('/applications/type')}
-              />
-              <_Shortcut
-                icon="bell"
-                title="Notifikasi"
-                subtitle="Informasi terbaru seputar pengajuan"
-                narrow={narrow}
-                accent={palette.warning}
-                onTap={() => appRouter.push('/notifications')}
-              />
-              <_Shortcut
-                icon={personOutline}
-                title="Profil"
-                subtitle="Lihat dan kelola data pribadi"
-                narrow={narrow}
-                accent={palette.violet}
-                onTap={() => appRouter.push('/profile')}
-              />
+              {_shortcuts.map((shortcut) => (
+                <_Shortcut
+                  key={shortcut.title}
+                  icon={shortcut.icon}
+                  title={shortcut.title}
+                  subtitle={shortcut.subtitle}
+                  narrow={narrow}
+                  accent={shortcut.accent}
+                  onTap={() => appRouter.push(shortcut.route)}
+                />
+              ))}
             </div>
             <div className="home-section">
               <h2 className="home-section__title">Pengajuan Aktif</h2>
