@@ -81,3 +81,10 @@ export async function returnToForeground(page: Page): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   });
 }
+
+/** Signs in on the login page and waits for the home. */
+export async function signInHome(page: Page, account: { nip: string; password: string }): Promise<void> {
+  await page.goto('/login');
+  await signIn(page, account.nip, account.password);
+  await expect(page).toHaveURL(/\/home$/);
+}

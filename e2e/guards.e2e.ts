@@ -1,5 +1,5 @@
 import { employee, head, mustChangePassword, verifier } from './accounts';
-import { expect, returnToForeground, signIn, storeSessionOf, test } from './fixtures';
+import { expect, returnToForeground, signIn, signInHome, storeSessionOf, test } from './fixtures';
 
 const forbidden = 'Anda tidak memiliki akses';
 
@@ -65,9 +65,7 @@ test.describe('guards and the password redirect', () => {
     page,
     standIn,
   }) => {
-    await page.goto('/login');
-    await signIn(page, employee.nip, employee.password);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInHome(page, employee);
     // The home's first reads are done once the bell shows the count.
     await expect(page.locator('.notification-bell__badge').filter({ visible: true }).first()).toHaveText('3');
     await standIn.requirePasswordChange(employee.nip);
@@ -80,9 +78,7 @@ test.describe('guards and the password redirect', () => {
     page,
     standIn,
   }) => {
-    await page.goto('/login');
-    await signIn(page, employee.nip, employee.password);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInHome(page, employee);
     await standIn.revokeSessions(employee.nip);
     await returnToForeground(page);
     await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();

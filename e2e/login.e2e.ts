@@ -1,5 +1,5 @@
 import { employee, head, mustChangePassword, unknownRole, verifier } from './accounts';
-import { expect, signIn, storeSessionOf, test } from './fixtures';
+import { expect, signIn, signInHome, storeSessionOf, test } from './fixtures';
 
 const loginError = 'NIP atau password tidak sesuai. Silakan coba kembali.';
 
@@ -52,9 +52,7 @@ test.describe('splash and sign-in', () => {
   });
 
   test('an account with unknown roles ends signed out without a message', async ({ page, standIn: _ }) => {
-    await page.goto('/login');
-    await signIn(page, unknownRole.nip, unknownRole.password);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInHome(page, unknownRole);
     await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeEnabled();
     await expect(page.getByLabel('NIP')).toHaveValue('');
     await expect(page.getByText(loginError)).toHaveCount(0);

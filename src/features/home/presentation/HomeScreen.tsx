@@ -70,7 +70,7 @@ function _Shortcut({ icon, title, subtitle, accent, narrow, onTap }: ShortcutPro
           </span>
           <span className="home-shortcut__text">
             <span className="home-shortcut__title">{title}</span>
-            <span className="home-shortcut__subtitle">{subtitle}</span>
+            <span className="home-shortcut__subtitle transio-caption-2">{subtitle}</span>
           </span>
           {!narrow && <IonIcon className="home-shortcut__chevron" icon={chevronForward} aria-hidden="true" />}
         </div>

@@ -77,7 +77,7 @@ export function StaffDashboardBody({ user, dashboard, workspaceMode }: Props): R
           {dashboard.metrics.map((metric, index) => (
             <IonCard key={index} className="staff-metric">
               <span className="staff-metric__value">{metric.value}</span>
-              <span className="staff-metric__label">{metricLabel(metric.key)}</span>
+              <span className="staff-metric__label transio-caption-2">{metricLabel(metric.key)}</span>
             </IonCard>
           ))}
         </div>
