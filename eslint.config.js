@@ -29,14 +29,19 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    // A feature uses the shared core and what other features export from their domain/application;
-    // core never reaches into features except through the app root.
+    // Layers: core is shared by every feature and knows none of them, nor the app root; this holds
+    // for core's tests too. A feature reaches core and what other features export.
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^(\\.\\./)+app(/|$)', message: 'core must not depend on the app root' }] },
+        {
+          patterns: [
+            { regex: '^(\\.\\./)+app(/|$)', message: 'core must not depend on the app root' },
+            { regex: '^(\\.\\./)+features(/|$)', message: 'core must not depend on a feature' },
+            { regex: '^(\\.\\./)*src/(app|features)(/|$)', message: 'core must not depend on a feature' },
+          ],
+        },
       ],
     },
   },

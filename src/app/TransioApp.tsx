@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { createStore, Provider, useStore } from 'jotai';
+import { Provider, useStore } from 'jotai';
 import { memo, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { platformAppLifecycle } from '../core/platform';
@@ -11,6 +11,7 @@ import {
 } from '../features/auth/application/authControllerProvider';
 import { shareStartupBootstrap } from '../features/auth/application/startupBootstrap';
 import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
+import { bindAppStore, createAppStore, type AppStore } from './appStore';
 import { RouterBridge } from './RouterBridge';
 import { preloadLazyScreens } from './lazyScreen';
 import { RouteView } from './RouteView';
@@ -18,8 +19,8 @@ import { routeTable } from './routeTable';
 import { StartupFailure } from './StartupFailure';
 
 /** The root: creates the one shared-state container. */
-export function TransioApp({ store }: { store?: ReturnType<typeof createStore> }) {
-  const [container] = useState(() => store ?? createStore());
+export function TransioApp({ store }: { store?: AppStore }) {
+  const [container] = useState(() => (store ? bindAppStore(store) : createAppStore()));
   return (
     <Provider store={container}>
       <_TransioApplication />

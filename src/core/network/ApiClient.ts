@@ -1,49 +1,69 @@
 import type { SecureStore } from '../platform/secureStore';
 import { platformSecureStore } from '../platform';
-import { CurrentUser } from '../../features/auth/domain/CurrentUser';
-import { MobileDashboard } from '../../features/home/domain/MobileDashboard';
 import { ApiErrorMapper } from './ApiErrorMapper';
 import { ApiException, sessionSuperseded } from './ApiException';
-import { AppConfig } from './AppConfig';
 import { HttpFailure } from './HttpFailure';
-import { HttpTransport, type HttpResponse } from './HttpTransport';
-import { asJsonObject, isJsonObject, optNumber, type JsonObject } from './json';
+import {
+  HttpTransport,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransportOptions,
+} from './HttpTransport';
+import { asJsonObject, type JsonObject } from './json';
 
 export const API_BASE_URL: string = __API_BASE_URL__;
+
+/** What sends the requests: axios in the app, an in-memory service in screen tests. */
+export type Transport = Readonly<{ send(request: HttpRequest): Promise<HttpResponse> }>;
 
 export type ApiClientOptions = {
   baseUrl?: string;
   secureStore?: SecureStore;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  transport?: (options: HttpTransportOptions) => Transport;
 };
 
+/** The keys the app keeps in the secure store besides the token, which only the client touches. */
+export type StoredKey = 'pending_activation_id' | 'app_config_cache';
+
+export type RequestOptions = Readonly<{
+  query?: HttpRequest['query'];
+  /** Overrides the receive time-out of this one request. */
+  receiveTimeoutMs?: number;
+}>;
+
 const _accessTokenKey = 'access_token';
-const _pendingActivationKey = 'pending_activation_id';
-const _appConfigKey = 'app_config_cache';
 
 /** A completed step, the start of the token-storage chain. */
 const _done: Promise<void> = Promise.resolve();
 
-/** The app's only door to the KORALIN service. */
+/**
+ * The app's only door to the KORALIN service: the transport, the request step with its error
+ * mapping, the token chain and the session hooks. The operations themselves live with the
+ * features that use them (`features/<feature>/data`), on top of `get`, `post`, `patch` and `send`.
+ */
 export class ApiClient {
   /** Set and cleared by the session controller; called when the service demands a password change. */
   onPasswordChangeRequired: (() => void) | undefined;
+  /** Set and cleared by the session controller; called when the service rejects the session's token. */
+  onSessionRejected: (() => void) | undefined;
   /** Counts the operations that change or invalidate the stored token; only grows. */
   tokenGeneration = 0;
   private _authStorageTail: Promise<void> = _done;
-  private readonly _http: HttpTransport;
+  private readonly _http: Transport;
   private readonly _store: SecureStore;
 
   constructor(options: ApiClientOptions = {}) {
     const baseUrl = options.baseUrl ?? API_BASE_URL;
     this._store = options.secureStore ?? platformSecureStore;
-    this._http = new HttpTransport({
+    const transportOptions: HttpTransportOptions = {
       baseUrl,
       connectTimeoutMs: options.connectTimeoutMs ?? 15_000,
       receiveTimeoutMs: options.receiveTimeoutMs ?? 30_000,
       prepare: (headers) => this._prepare(headers),
-    });
+    };
+    this._http = options.transport?.(transportOptions) ?? new HttpTransport(transportOptions);
     if (baseUrl !== '' && !baseUrl.startsWith('https://')) {
       throw new Error('Production API_BASE_URL must use HTTPS.');
     }
@@ -64,12 +84,7 @@ export class ApiClient {
   }
 
   /** Runs one request; maps every transport failure to an ApiException. */
-  protected async _request<T = JsonObject>(operation: () => Promise<HttpResponse>): Promise<T>;
-  protected async _request<T>(
-    operation: () => Promise<HttpResponse>,
-    options: { rawResponse: true },
-  ): Promise<T>;
-  protected async _request<T>(
+  private async _request<T>(
     operation: () => Promise<HttpResponse>,
     options: { rawResponse?: boolean } = {},
   ): Promise<T> {
@@ -80,12 +95,10 @@ export class ApiClient {
     } catch (error) {
       if (error instanceof HttpFailure) {
         const mapped = ApiErrorMapper.fromTransportFailure(error);
-        if (
-          mapped.code === 'PASSWORD_CHANGE_REQUIRED' &&
-          this.tokenGeneration === generation &&
-          this.onPasswordChangeRequired
-        ) {
-          this.onPasswordChangeRequired();
+        // Only an answer to the current token's requests speaks for the current session.
+        if (this.tokenGeneration === generation) {
+          if (mapped.code === 'PASSWORD_CHANGE_REQUIRED') this.onPasswordChangeRequired?.();
+          if (mapped.code === 'UNAUTHENTICATED') this.onSessionRejected?.();
         }
         throw mapped;
       }
@@ -98,25 +111,26 @@ export class ApiClient {
     return asJsonObject(response.data, 'The answer') as T;
   }
 
-  protected _data(body: JsonObject): JsonObject {
-    const data = body.data;
-    if (data === undefined || data === null) return {};
-    return asJsonObject(data, '"data"');
+  /** Sends one request and gives the decoded JSON object of the answer. */
+  send(request: HttpRequest): Promise<JsonObject> {
+    return this._request<JsonObject>(() => this._http.send(request));
   }
 
-  protected _mapList<T>(body: JsonObject, fromJson: (json: JsonObject) => T): T[] {
-    const data = body.data;
-    if (data === undefined || data === null) return [];
-    if (!Array.isArray(data)) throw new TypeError('"data" must be a list');
-    return data.map((element) => fromJson(asJsonObject(element, 'An element of "data"')));
+  /** Sends one request and gives the whole response (status, headers, body), e.g. for bytes. */
+  sendRaw(request: HttpRequest): Promise<HttpResponse> {
+    return this._request<HttpResponse>(() => this._http.send(request), { rawResponse: true });
   }
 
-  protected _get(path: string, query?: Record<string, string | number | boolean | undefined>) {
-    return this._request(() => this._http.send({ method: 'GET', path, query }));
+  get(path: string, options: RequestOptions = {}): Promise<JsonObject> {
+    return this.send({ method: 'GET', path, ...options });
   }
 
-  protected _post(path: string, body?: JsonObject) {
-    return this._request(() => this._http.send({ method: 'POST', path, body }));
+  post(path: string, body?: JsonObject, options: RequestOptions = {}): Promise<JsonObject> {
+    return this.send({ method: 'POST', path, body, ...options });
+  }
+
+  patch(path: string, body?: JsonObject, options: RequestOptions = {}): Promise<JsonObject> {
+    return this.send({ method: 'PATCH', path, body, ...options });
   }
 
   // ---- token storage ------------------------------------------------------------------------
@@ -126,18 +140,25 @@ export class ApiClient {
     return token !== null && token !== '';
   }
 
-  async clearAccessToken(): Promise<void> {
+  /** Starts an operation that changes or invalidates the stored token; gives its generation. */
+  beginTokenChange(): number {
     this.tokenGeneration += 1;
-    await this._clearToken(this.tokenGeneration);
+    return this.tokenGeneration;
   }
 
-  private _clearToken(generation: number): Promise<void> {
+  async clearAccessToken(): Promise<void> {
+    await this.clearToken(this.beginTokenChange());
+  }
+
+  /** Deletes the token, unless a later token change has begun since `generation`. */
+  clearToken(generation: number): Promise<void> {
     return this._serializeAuthStorage(async () => {
       if (this.tokenGeneration === generation) await this._store.remove(_accessTokenKey);
     });
   }
 
-  private _storeToken(token: string, generation: number): Promise<void> {
+  /** Stores the token of `generation`; fails with CANCELLED and leaves nothing when overtaken. */
+  storeToken(token: string, generation: number): Promise<void> {
     return this._serializeAuthStorage(async () => {
       if (this.tokenGeneration !== generation) throw sessionSuperseded();
       await this._store.set(_accessTokenKey, token);
@@ -155,104 +176,21 @@ export class ApiClient {
   }
 
   pendingActivationId(): Promise<string | null> {
-    return this._store.get(_pendingActivationKey);
+    return this._store.get('pending_activation_id');
   }
 
-  // ---- session ------------------------------------------------------------------------------
+  // ---- the other stored keys -----------------------------------------------------------------
 
-  async getCurrentUser(): Promise<CurrentUser> {
-    const body = await this._get('/me');
-    return CurrentUser.fromJson(asJsonObject(body.data, '"data" of /me'));
+  readStored(key: StoredKey): Promise<string | null> {
+    return this._store.get(key);
   }
 
-  async login(nip: string, password: string): Promise<CurrentUser | null> {
-    this.tokenGeneration += 1;
-    const generation = this.tokenGeneration;
-    await this._clearToken(generation);
-    if (this.tokenGeneration !== generation) throw sessionSuperseded();
-    const body = await this._post('/auth/login', { nip, password, device_name: 'android' });
-    const data = this._data(body);
-    const token = data.token;
-    if (typeof token !== 'string' || token === '') {
-      throw new ApiException('INVALID_RESPONSE', 'Respons login tidak valid.');
-    }
-    await this._storeToken(token, generation);
-    return isJsonObject(data.user) ? CurrentUser.fromJson(data.user) : null;
+  writeStored(key: StoredKey, value: string): Promise<void> {
+    return this._store.set(key, value);
   }
 
-  async logout(): Promise<void> {
-    this.tokenGeneration += 1;
-    await this._post('/auth/logout');
-  }
-
-  async changePassword(
-    currentPassword: string,
-    password: string,
-    confirmation: string,
-  ): Promise<CurrentUser> {
-    this.tokenGeneration += 1;
-    const generation = this.tokenGeneration;
-    const body = await this._post('/auth/password', {
-      current_password: currentPassword,
-      password,
-      password_confirmation: confirmation,
-    });
-    const data = this._data(body);
-    const token = data.token;
-    const user = data.user;
-    if (
-      typeof token === 'string' &&
-      token !== '' &&
-      isJsonObject(user) &&
-      user.password_reset_required === false
-    ) {
-      const current = CurrentUser.fromJson(user);
-      if (current.roles.size > 0 && current.status === 'ACTIVE') {
-        await this._storeToken(token, generation);
-        return current;
-      }
-      throw new ApiException('INVALID_RESPONSE', 'Respons akun tidak valid.');
-    }
-    throw new ApiException('INVALID_RESPONSE', 'Respons penggantian password tidak valid.');
-  }
-
-  // ---- configuration ------------------------------------------------------------------------
-
-  async getAppConfig(): Promise<AppConfig> {
-    const body = await this._get('/app-config');
-    const config = AppConfig.fromJson(asJsonObject(body.data, '"data" of /app-config'));
-    await this._store.set(_appConfigKey, JSON.stringify(config.toJson()));
-    return config;
-  }
-
-  async getCachedAppConfig(): Promise<AppConfig | null> {
-    const text = await this._store.get(_appConfigKey);
-    if (text === null) return null;
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      await this._store.remove(_appConfigKey);
-      return null;
-    }
-    return AppConfig.fromCache(asJsonObject(json, 'The configuration copy'));
-  }
-
-  // ---- information and dashboard ------------------------------------------------------------
-
-  async getInformationUnreadCount(): Promise<number> {
-    const body = await this._get('/information/unread-count');
-    return Math.trunc(optNumber(this._data(body), 'unread_count') ?? 0);
-  }
-
-  /** The whole answer, with "server_time" beside "data". */
-  getMaintenanceMessages(): Promise<JsonObject> {
-    return this._get('/information/system-maintenance');
-  }
-
-  async getMobileDashboard(): Promise<MobileDashboard> {
-    const body = await this._get('/mobile/dashboard');
-    return MobileDashboard.fromJson(asJsonObject(body.data, '"data" of /mobile/dashboard'));
+  deleteStored(key: StoredKey): Promise<void> {
+    return this._store.remove(key);
   }
 }
 

@@ -3,16 +3,17 @@ import { atomWithLazy } from 'jotai/utils';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import type { AppConfig } from './AppConfig';
+import { getAppConfig, getCachedAppConfig } from './appConfigApi';
 
 /** The single service client, created at its first read. Tests may set it before that read. */
 export const apiClientProvider = atomWithLazy<ApiClient>(() => new ApiClient());
 
 /** Cached copy first, then the service's; the service is asked once per run. */
 export async function* appConfigSequence(api: ApiClient): AsyncGenerator<AppConfig> {
-  const cached = await api.getCachedAppConfig();
+  const cached = await getCachedAppConfig(api);
   if (cached) yield cached;
   try {
-    yield await api.getAppConfig();
+    yield await getAppConfig(api);
   } catch (error) {
     if (error instanceof ApiException && cached) return;
     throw error;

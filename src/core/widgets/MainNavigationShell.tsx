@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import {
   documentText,
@@ -10,8 +11,8 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { useAuthState } from '../../features/auth/application/authControllerProvider';
 import { appRouter } from '../router/appRouter';
+import { sessionSnapshotProvider } from '../state/session';
 import { palette } from '../theme/palette';
 import { destinationTargets, secondDestinationLabel, selectedIndexFor } from './mainNavigationRules';
 import { NotificationBell } from './NotificationBell';
@@ -80,7 +81,7 @@ type Props = { path: string; children: ReactNode };
 
 /** The frame of the four main destinations: the destination's screen above a fixed bar. */
 export function MainNavigationShell({ path, children }: Props): ReactElement {
-  const { user } = useAuthState();
+  const user = useAtomValue(sessionSnapshotProvider);
   // The body stays in the same place whether or not the bar shows, so it is not rebuilt.
   const body = (
     <div className="transio-shell__body">

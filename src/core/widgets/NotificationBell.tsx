@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonBadge, IonIcon } from '@ionic/react';
-import { atom, useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { useAtomValue } from 'jotai';
 import { palette } from '../theme/palette';
 import { informationUnreadProvider } from './informationProviders';
 import './NotificationBell.css';
@@ -11,19 +10,6 @@ export function badgeLabel(count: number): string | null {
   if (count < 1) return null;
   return count > 99 ? '99+' : String(count);
 }
-
-// A failed read counts as 0; while a new read runs the previous count stays, so the badge does not
-// blink off at every poll. Before the first answer the count is 0.
-const _unreadCount = unwrap(
-  atom(async (get) => {
-    try {
-      return await get(informationUnreadProvider);
-    } catch {
-      return 0;
-    }
-  }),
-  (previous) => previous ?? 0,
-);
 
 export type NotificationBellProps = {
   /** An ionicons icon, e.g. `notificationsOutline` from 'ionicons/icons'. */
@@ -36,7 +22,9 @@ export type NotificationBellProps = {
 
 /** The bell with the number of unread information items. */
 export function NotificationBell({ icon, color, size = 24 }: NotificationBellProps): ReactElement {
-  const label = badgeLabel(useAtomValue(_unreadCount));
+  const { outcome } = useAtomValue(informationUnreadProvider);
+  // Before the first answer and after a failed read the count is 0.
+  const label = badgeLabel(outcome?.ok ? outcome.value : 0);
   return (
     <span className="notification-bell" style={{ fontSize: size }}>
       <IonIcon icon={icon} style={{ color }} aria-hidden="true" />

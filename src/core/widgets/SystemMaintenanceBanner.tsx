@@ -1,19 +1,17 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
-import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { useAtomValue, useSetAtom } from 'jotai';
 import type { JsonObject } from '../network/json';
 import { platformAppLifecycle } from '../platform';
 import { useStillShown } from '../state/useStillShown';
 import { palette } from '../theme/palette';
-import {
-  invalidateInformationUnread,
-  invalidateSystemMaintenance,
-  systemMaintenanceProvider,
-} from './informationProviders';
+import { invalidateOf } from '../state/sharedValue';
+import { informationUnreadProvider, systemMaintenanceProvider } from './informationProviders';
 import {
   clockOffset,
+  endTimerSlackMs,
   isLongMessage,
+  longestTimerMs,
   keysEndedBy,
   maintenancePollMs,
   nextEnd,
@@ -28,19 +26,6 @@ import './SystemMaintenanceBanner.css';
 /** Clock and timers of every banner below; tests provide a fake one. */
 export const BannerClockContext = createContext<BannerClock>(realBannerClock);
 
-// Each answer as it arrives; null while a read runs or after a failed one, which the banner ignores
-// because it keeps drawing its last answer.
-const _deliveredAnswer = unwrap(
-  atom(async (get): Promise<JsonObject | null> => {
-    try {
-      return await get(systemMaintenanceProvider);
-    } catch {
-      return null;
-    }
-  }),
-  () => null,
-);
-
 const _toneColour: Record<NoticeTone, string> = {
   critical: palette.error,
   warning: palette.warning,
@@ -52,7 +37,7 @@ type _Drawn = Readonly<{ answer: JsonObject | null; offset: number }>;
 
 /** Timer bookkeeping and the values the timers need between answers. */
 type _Live = {
-  answer: JsonObject | null;
+  delivered: object | null;
   offset: number;
   ended: ReadonlySet<string>;
   pollTimer: unknown;
@@ -109,22 +94,30 @@ function _Notice({
 /** Maintenance notices for exactly their time window on the service's clock; sits under a home's header. */
 export function SystemMaintenanceBanner(): ReactElement | null {
   const clock = useContext(BannerClockContext);
-  const delivered = useAtomValue(_deliveredAnswer);
-  const invalidateMaintenance = useSetAtom(invalidateSystemMaintenance);
-  const invalidateUnread = useSetAtom(invalidateInformationUnread);
+  const { outcome } = useAtomValue(systemMaintenanceProvider);
+  // A failed read is ignored: the banner keeps drawing its last answer.
+  const delivered = outcome?.ok ? outcome : null;
+  const invalidateMaintenance = useSetAtom(invalidateOf(systemMaintenanceProvider));
+  const invalidateUnread = useSetAtom(invalidateOf(informationUnreadProvider));
   const stillShown = useStillShown();
   const [drawn, setDrawn] = useState<_Drawn>({ answer: null, offset: 0 });
   const [endedKeys, setEndedKeys] = useState<ReadonlySet<string>>(() => new Set());
   const [expandedKeys, setExpandedKeys] = useState<ReadonlySet<string>>(() => new Set());
-  const live = useRef<_Live>({ answer: null, offset: 0, ended: endedKeys, pollTimer: null, endTimer: null });
+  const live = useRef<_Live>({
+    delivered: null,
+    offset: 0,
+    ended: endedKeys,
+    pollTimer: null,
+    endTimer: null,
+  });
 
   useEffect(() => {
     const state = live.current;
     // The poll runs from the start, so a banner whose first read failed still tries again.
     state.pollTimer = clock.setInterval(() => {
       if (!stillShown()) return;
-      invalidateUnread();
-      invalidateMaintenance();
+      void invalidateUnread();
+      void invalidateMaintenance();
     }, maintenancePollMs);
     return () => {
       if (state.pollTimer !== null) clock.clearInterval(state.pollTimer);
@@ -132,15 +125,15 @@ export function SystemMaintenanceBanner(): ReactElement | null {
       state.pollTimer = null;
       state.endTimer = null;
       // A banner mounted again (development double mount) schedules its answer anew.
-      state.answer = null;
+      state.delivered = null;
     };
   }, [clock, stillShown, invalidateUnread, invalidateMaintenance]);
 
   useEffect(
     () =>
       platformAppLifecycle.onResume(() => {
-        invalidateUnread();
-        invalidateMaintenance();
+        void invalidateUnread();
+        void invalidateMaintenance();
       }),
     [invalidateUnread, invalidateMaintenance],
   );
@@ -148,9 +141,9 @@ export function SystemMaintenanceBanner(): ReactElement | null {
   // _schedule: runs once for every answer delivered while the banner is shown.
   useEffect(() => {
     const state = live.current;
-    if (delivered === null || delivered === state.answer) return;
-    const answer = delivered;
-    state.answer = answer;
+    if (delivered === null || delivered === state.delivered) return;
+    state.delivered = delivered;
+    const answer = delivered.value;
     state.offset = clockOffset(answer, clock.now(), state.offset);
     setDrawn({ answer, offset: state.offset });
 
@@ -159,13 +152,22 @@ export function SystemMaintenanceBanner(): ReactElement | null {
 
     const next = nextEnd(answer, state.ended, clock.now() + state.offset);
     if (next === null) return;
-    state.endTimer = clock.setTimeout(() => {
-      state.endTimer = null;
-      if (!stillShown()) return;
-      state.ended = new Set([...state.ended, ...keysEndedBy(answer, next.at)]);
-      setEndedKeys(state.ended);
-      invalidateMaintenance();
-    }, next.delayMs);
+    const arm = (delayMs: number): void => {
+      // Timers cannot wait longer than the platform's limit; a far-off end waits in steps.
+      state.endTimer = clock.setTimeout(
+        () => {
+          state.endTimer = null;
+          if (!stillShown()) return;
+          const left = next.at + endTimerSlackMs - (clock.now() + state.offset);
+          if (left > 0) return arm(left);
+          state.ended = new Set([...state.ended, ...keysEndedBy(answer, next.at)]);
+          setEndedKeys(state.ended);
+          void invalidateMaintenance();
+        },
+        Math.min(delayMs, longestTimerMs),
+      );
+    };
+    arm(next.delayMs);
   }, [delivered, clock, stillShown, invalidateMaintenance]);
 
   if (drawn.answer === null) return null;

@@ -1,4 +1,4 @@
-import type { UserRole } from '../../features/auth/domain/UserRole';
+import type { SessionRole } from '../state/session';
 
 export type DestinationIndex = 0 | 1 | 2 | 3;
 
@@ -18,7 +18,7 @@ export function selectedIndexFor(path: string): DestinationIndex {
 }
 
 /** The label of the second destination, named after each role's work. */
-export function secondDestinationLabel(role: UserRole): string {
+export function secondDestinationLabel(role: SessionRole): string {
   switch (role) {
     case 'kabidMutasi':
       return 'Review';
@@ -30,11 +30,11 @@ export function secondDestinationLabel(role: UserRole): string {
 }
 
 /** Officials leave the shell for the full-screen workspace; an employee stays on the own list. */
-export function secondDestinationTarget(role: UserRole): string {
+export function secondDestinationTarget(role: SessionRole): string {
   return role === 'pegawai' ? '/applications' : '/workspace';
 }
 
 /** Where each destination goes, in bar order. */
-export function destinationTargets(role: UserRole): readonly [string, string, string, string] {
+export function destinationTargets(role: SessionRole): readonly [string, string, string, string] {
   return ['/home', secondDestinationTarget(role), '/notifications', '/profile'];
 }

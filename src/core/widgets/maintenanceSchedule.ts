@@ -22,6 +22,8 @@ export const maintenancePollMs = 60_000;
 /** Fires the end timer just after the end so the notice is already past it when the banner redraws. */
 export const endTimerSlackMs = 10;
 export const longMessageLength = 180;
+/** The longest delay a browser timer keeps (2^31 - 1 ms); a longer one fires at once. */
+export const longestTimerMs = 2 ** 31 - 1;
 
 export type NoticeTone = 'critical' | 'warning' | 'info';
 

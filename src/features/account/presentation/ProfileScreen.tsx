@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonCard, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import {
   briefcaseOutline,
   helpCircleOutline,
@@ -10,6 +10,7 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
+import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
@@ -49,6 +50,8 @@ export function ProfileScreen(): ReactElement {
     // The whole stack goes, the shell included, so back cannot return into the signed-out app.
     if (shownAtEnd) appRouter.go('/login');
   };
+  // The sign-out waits for the service; meanwhile the entry shows progress and further taps do nothing.
+  const { run: requestSignOut, busy: signingOut } = useSingleFlight(signOut);
 
   return (
     <TransioScaffold title="Profil Saya">
@@ -67,9 +70,17 @@ export function ProfileScreen(): ReactElement {
               <IonLabel>{entry.title}</IonLabel>
             </IonItem>
           ))}
-          <IonItem button detail={false} lines="none" onClick={() => void signOut()}>
+          <IonItem
+            button
+            detail={false}
+            lines="none"
+            disabled={signingOut}
+            aria-busy={signingOut}
+            onClick={requestSignOut}
+          >
             <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" style={{ color: palette.error }} />
             <IonLabel style={{ color: palette.error }}>Keluar</IonLabel>
+            {signingOut && <IonSpinner slot="end" name="circular" aria-label="Memproses" />}
           </IonItem>
         </IonList>
       </IonCard>

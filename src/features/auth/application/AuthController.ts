@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { ApiException } from '../../../core/network/ApiException';
+import { sessionApi, type SessionApi } from '../data/sessionApi';
 import { AuthState } from '../domain/AuthState';
 import type { CurrentUser } from '../domain/CurrentUser';
 
@@ -17,12 +18,16 @@ export class AuthController {
   passwordChangeInFlight = false;
   private _state: AuthState = AuthState.unknown();
   private readonly _listeners = new Set<Listener>();
-  private readonly _api: ApiClient;
+  private readonly _client: ApiClient;
+  private readonly _api: SessionApi;
   private readonly _hook = (): void => this._onPasswordChangeRequired();
+  private readonly _rejectedHook = (): void => this._onSessionRejected();
 
-  constructor(api: ApiClient) {
-    this._api = api;
-    api.onPasswordChangeRequired = this._hook;
+  constructor(client: ApiClient, session: SessionApi = sessionApi(client)) {
+    this._client = client;
+    this._api = session;
+    client.onPasswordChangeRequired = this._hook;
+    client.onSessionRejected = this._rejectedHook;
   }
 
   get state(): AuthState {
@@ -36,7 +41,9 @@ export class AuthController {
 
   dispose(): void {
     this.sessionGeneration += 1;
-    if (this._api.onPasswordChangeRequired === this._hook) this._api.onPasswordChangeRequired = undefined;
+    if (this._client.onPasswordChangeRequired === this._hook)
+      this._client.onPasswordChangeRequired = undefined;
+    if (this._client.onSessionRejected === this._rejectedHook) this._client.onSessionRejected = undefined;
     this._listeners.clear();
   }
 
@@ -180,5 +187,17 @@ export class AuthController {
     if (this.sessionBusy || !user || user.passwordResetRequired) return;
     this.sessionGeneration += 1;
     this._set(AuthState.authenticated(user.requiringPasswordChange()));
+  }
+
+  /**
+   * The service rejected the token of the current session on some request (a JSON 401): the session
+   * ends as a rejected refresh ends it. A sign-in, sign-out or password change that is running
+   * decides the session itself, and a restore in progress handles its own answer.
+   */
+  private _onSessionRejected(): void {
+    if (this.sessionBusy || this._state.status !== 'authenticated') return;
+    const g = ++this.sessionGeneration;
+    const end = (): void => this._signedOut(g);
+    this._api.clearAccessToken().then(end, end);
   }
 }

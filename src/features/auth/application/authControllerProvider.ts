@@ -1,5 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 import { apiClientProvider } from '../../../core/network/providers';
+import type { SessionSnapshot } from '../../../core/state/session';
 import type { AuthState } from '../domain/AuthState';
 import { AuthController } from './AuthController';
 
@@ -26,3 +27,14 @@ export const authStateProvider = atom((get) => get(_stateAtomOf(get(authControll
 
 export const useAuthController = (): AuthController => useAtomValue(authControllerProvider);
 export const useAuthState = (): AuthState => useAtomValue(authStateProvider);
+
+/** The session as the shared widgets see it: a new snapshot on every change of the state. */
+export const sessionSnapshotSource = atom((get): SessionSnapshot | null => {
+  const { user } = get(authStateProvider);
+  if (!user) return null;
+  return {
+    userId: user.id,
+    primaryRole: user.primaryRole,
+    passwordResetRequired: user.passwordResetRequired,
+  };
+});

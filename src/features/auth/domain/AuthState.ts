@@ -2,13 +2,12 @@ import type { CurrentUser } from './CurrentUser';
 
 export type AuthStatus = 'unknown' | 'loading' | 'authenticated' | 'unauthenticated' | 'offline';
 
-export type AuthState = Readonly<{
-  status: AuthStatus;
-  /** Only with `authenticated`. */
-  user: CurrentUser | null;
-  /** The failure's message, only with `offline`. */
-  message: string | null;
-}>;
+/** The session state: a user only with `authenticated`, a message only with `offline`. */
+export type AuthState = Readonly<
+  | { status: 'unknown' | 'loading' | 'unauthenticated'; user: null; message: null }
+  | { status: 'authenticated'; user: CurrentUser; message: null }
+  | { status: 'offline'; user: null; message: string }
+>;
 
 export const AuthState = {
   unknown: (): AuthState => ({ status: 'unknown', user: null, message: null }),

@@ -13,6 +13,7 @@ import { ApiException } from '../../../core/network/ApiException';
 import type { AppConfig } from '../../../core/network/AppConfig';
 import { appConfigProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
+import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { brandingAsset } from '../../../core/theme/assets';
 import { ImmediateAssetImage } from '../../../core/widgets/ImmediateAssetImage';
@@ -189,7 +190,6 @@ export function LoginScreen() {
   const [nip, setNip] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<CardProps['fieldErrors']>(null);
 
@@ -201,20 +201,20 @@ export function LoginScreen() {
     const errors = { nip: nipError(nip), password: passwordError(password) };
     setFieldErrors(errors);
     if (errors.nip || errors.password) return;
-    setLoading(true);
     setErrorMessage(null);
     try {
       await controller.login(nip, password);
-      if (stillShown()) {
+      // A sign-in overtaken by a later one ends quietly; the later one decides where to go.
+      if (stillShown() && controller.state.status !== 'loading') {
         appRouter.go(controller.state.user?.passwordResetRequired ? '/auth/password' : '/home');
       }
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (stillShown()) setErrorMessage('NIP atau password tidak sesuai. Silakan coba kembali.');
-    } finally {
-      if (stillShown()) setLoading(false);
     }
   };
+  // Enter and a tap in the same moment start one sign-in, not two.
+  const { run: submit, busy: loading } = useSingleFlight(login);
 
   const dismissKeyboard = (): void => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -237,7 +237,7 @@ export function LoginScreen() {
             onNip={setNip}
             onPassword={setPassword}
             onTogglePassword={() => setPasswordHidden((hidden) => !hidden)}
-            onLogin={() => void login()}
+            onLogin={submit}
           />
           <div className="login-page__footer">
             <div className="login-page__motto">BerAKHLAK</div>

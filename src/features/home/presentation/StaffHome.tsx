@@ -7,7 +7,7 @@ import {
   IonSpinner,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import {
   clipboardOutline,
   cloudOfflineOutline,
@@ -15,6 +15,7 @@ import {
   notificationsOutline,
   personOutline,
 } from 'ionicons/icons';
+import { useInvalidate } from '../../../core/state/sharedValue';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { BrandHeader } from '../../../core/widgets/BrandHeader';
 import { NavigationBar, type NavigationDestination } from '../../../core/widgets/MainNavigationShell';
@@ -47,7 +48,7 @@ type Props = { user: CurrentUser; workspaceMode: boolean };
 /** The officials' home: greeting, counters and the queue, refreshed by pulling down. */
 export function StaffHome({ user, workspaceMode }: Props): ReactElement {
   const view = useAtomValue(dashboardViewProvider);
-  const store = useStore();
+  const reloadDashboard = useInvalidate(mobileDashboardProvider);
   const controller = useAuthController();
   const stillShown = useStillShown();
 
@@ -57,12 +58,7 @@ export function StaffHome({ user, workspaceMode }: Props): ReactElement {
     } catch {
       // A malformed user answer leaves the session as it was; the dashboard still reloads.
     }
-    store.set(mobileDashboardProvider);
-    try {
-      await store.get(mobileDashboardProvider);
-    } catch {
-      // Shown as the failed state.
-    }
+    await reloadDashboard();
     if (stillShown()) await event.detail.complete();
   };
 
