@@ -1,7 +1,16 @@
 import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
 import { standInUrl } from '../playwright.config';
 
-type Faults = { delay_ms?: number; fail?: 'offline' | 'html502' | 'malformed' | null; paths?: string[] };
+type Faults = {
+  delay_ms?: number;
+  fail?: 'offline' | 'html502' | 'malformed' | 'error' | null;
+  paths?: string[];
+  count?: number;
+  /** With `fail: 'error'`: the answer's status and envelope. */
+  status?: number;
+  code?: string;
+  message?: string;
+};
 
 /** Controls of the stand-in service, reset before every test. */
 export type StandIn = {

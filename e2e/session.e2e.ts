@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { employee, verifier } from './accounts';
+import { expect, signInHome, test } from './fixtures';
+
+const nipField = (page: Page) => page.getByLabel('NIP').filter({ visible: true });
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Masuk', exact: true });
+
+/** Counts the requests the app sends to one API path. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/v1${path}`) count += 1;
+  });
+  return () => count;
+}
+
+/** Enter in the password field and a tap on "Masuk" in the same task. */
+async function submitTwiceAtOnce(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const form = document.querySelector<HTMLFormElement>('form.login-card');
+    const button = form?.querySelector<HTMLElement>('ion-button[type="submit"]');
+    if (!form || !button) throw new Error('no sign-in form');
+    form.requestSubmit();
+    button.click();
+  });
+}
+
+test.describe('the session', () => {
+  test('a rejected token on a dashboard read ends the session and hides the queue', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.faults({
+      fail: 'error',
+      status: 401,
+      code: 'UNAUTHENTICATED',
+      message: 'Token dicabut.',
+      paths: ['/mobile/dashboard'],
+    });
+    await page.goto('/login');
+    await nipField(page).fill(verifier.nip);
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(verifier.password);
+    await signInButton(page).click();
+    // The guard puts the login in the home's place: no queue, no bar.
+    await expect(signInButton(page)).toBeVisible();
+    await expect(page.getByText('Antrean Verifikasi')).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    const token = await page.evaluate(() => localStorage.getItem('koralin.access_token'));
+    expect(token).toBeNull();
+  });
+
+  test('Enter and a tap at once send one sign-in and reach the home', async ({ page, standIn: _ }) => {
+    const logins = countRequests(page, '/auth/login');
+    await page.goto('/login');
+    await nipField(page).fill(employee.nip);
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(employee.password);
+    await submitTwiceAtOnce(page);
+    await expect(page.getByText('Selamat datang,').filter({ visible: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(logins()).toBe(1);
+  });
+
+  test('a wrong password submitted twice at once keeps the error and both fields', async ({
+    page,
+    standIn: _,
+  }) => {
+    const logins = countRequests(page, '/auth/login');
+    await page.goto('/login');
+    await nipField(page).fill(employee.nip);
+    const password = page.getByLabel('Password', { exact: true }).filter({ visible: true });
+    await password.fill('salah-sekali');
+    await submitTwiceAtOnce(page);
+    await expect(page.getByText('NIP atau password tidak sesuai. Silakan coba kembali.')).toBeVisible();
+    await expect(nipField(page)).toHaveValue(employee.nip);
+    await expect(password).toHaveValue('salah-sekali');
+    expect(logins()).toBe(1);
+  });
+
+  test('"Keluar" shows progress while the service answers and takes one tap', async ({ page, standIn }) => {
+    await signInHome(page, employee);
+    await page.getByRole('tab', { name: 'Akun' }).click();
+    await standIn.faults({ delay_ms: 1500, paths: ['/auth/logout'] });
+    const logouts = countRequests(page, '/auth/logout');
+    const entry = page.locator('ion-item').filter({ hasText: 'Keluar' }).filter({ visible: true });
+    await entry.click();
+    await expect(entry.getByLabel('Memproses')).toBeVisible();
+    await entry.click({ force: true });
+    await entry.click({ force: true });
+    await expect(signInButton(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(logouts()).toBe(1);
+  });
+
+  test('a maintenance notice that ends in 30 days stays shown', async ({ page, standIn }) => {
+    const day = 24 * 60 * 60 * 1000;
+    await standIn.maintenance({
+      notices: [
+        {
+          uuid: 'long',
+          title: 'Migrasi Arsip',
+          level: 'INFO',
+          message: 'Arsip lama dipindahkan bertahap.',
+          start_at: new Date(Date.now() - day).toISOString(),
+          end_at: new Date(Date.now() + 30 * day).toISOString(),
+        },
+      ],
+    });
+    await signInHome(page, employee);
+    const notice = page.getByText('Arsip lama dipindahkan bertahap.');
+    await expect(notice).toBeVisible();
+    // A timer of more than 2^31-1 ms would have fired at once and hidden it.
+    await page.waitForTimeout(1000);
+    await expect(notice).toBeVisible();
+  });
+});
