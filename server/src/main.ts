@@ -23,9 +23,9 @@ const standIn = await startStandIn({
 });
 
 const width = Math.max(...accounts.map((a) => a.name.length));
-// From this machine the control API needs nothing; from elsewhere it needs this start's token.
+// Loopback callers use the control API as they are; any other caller needs this start's token.
 const controlAccess = standIn.reachableFromOutside
-  ? `\n            from another machine only with the header ${CONTROL_TOKEN_HEADER}: ${standIn.controlToken}`
+  ? `\n            callers not on loopback need the header ${CONTROL_TOKEN_HEADER}: ${standIn.controlToken}`
   : '';
 console.log(`KORALIN stand-in (local, self-signed certificate)
   App:      ${standIn.url}/
