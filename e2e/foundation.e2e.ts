@@ -36,6 +36,22 @@ test.describe('start-up and routing', () => {
     });
   }
 
+  test('"COBA LAGI" on /offline starts over at "/", where the restore runs again', async ({
+    page,
+    standIn,
+  }) => {
+    await storeSessionOf(page, employee);
+    await standIn.faults({ fail: 'offline', paths: ['/me'] });
+    await page.goto('/offline');
+    await page.getByRole('button', { name: 'COBA LAGI' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Tidak ada koneksi internet.');
+    await expect(page).toHaveURL(/\/$/);
+    await standIn.faults({ fail: null });
+    await page.getByRole('button', { name: 'Coba Lagi', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a signed-out /home shows the login at /home', async ({ page, standIn: _ }) => {
     await page.goto('/home');
     await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();

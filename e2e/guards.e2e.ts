@@ -4,15 +4,31 @@ import { expect, returnToForeground, signIn, signInHome, storeSessionOf, test } 
 const forbidden = 'Anda tidak memiliki akses';
 
 test.describe('guards and the password redirect', () => {
-  for (const [who, account, path] of [
-    ['a head without "application.verify" at an official result', head, '/workflow/official-results/42'],
-    ['a verifier without "application.create" at the new-application form', verifier, '/applications/new'],
+  for (const [who, account, path, queueTitle] of [
+    [
+      'a head without "application.verify" at an official result',
+      head,
+      '/workflow/official-results/42',
+      'MEMBUTUHKAN TINDAKAN SAYA',
+    ],
+    [
+      'a verifier without "application.create" at the new-application form',
+      verifier,
+      '/applications/new',
+      'Antrean Verifikasi',
+    ],
   ] as const) {
-    test(`${who} sees the forbidden state there`, async ({ page, standIn: _ }) => {
+    test(`${who} sees the forbidden state there, and "COBA LAGI" leads home`, async ({
+      page,
+      standIn: _,
+    }) => {
       await storeSessionOf(page, account);
       await page.goto(path);
       await expect(page.getByRole('heading', { name: forbidden })).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await page.getByRole('button', { name: 'COBA LAGI' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByText(queueTitle)).toBeVisible();
     });
   }
 

@@ -1,17 +1,33 @@
 #!/usr/bin/env bash
-# Every check of the project: lint, types, unit and browser tests, the build, and the flows.
+# Every check of the project, in seven stages: lint, format, types, unit, screens, build, flows.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 
 export E2E_PORT="${E2E_PORT:-8543}"
 
-echo "» lint";        npx eslint . --max-warnings=0
-echo "» format";      npx prettier --check . --log-level warn
-echo "» types";       npx tsc --noEmit -p .
-echo "» unit and screen tests"
-npx vitest run
-echo "» build for the flows"
+_stage=""
+_number=0
+stage() {
+  _stage="$1"
+  _number=$((_number + 1))
+  printf '\n» %d/7 %s\n' "$_number" "$1"
+}
+trap 'status=$?; if [ "$status" -ne 0 ] && [ -n "$_stage" ]; then echo "✗ stopped at: $_stage" >&2; fi' EXIT
+
+stage "lint (ESLint)"
+npx eslint . --max-warnings=0
+stage "format (Prettier)"
+npx prettier --check . --log-level warn
+stage "types (tsc)"
+npx tsc --noEmit -p .
+stage "unit tests (Vitest on Node)"
+npx vitest run --project unit
+stage "screen tests (Vitest browser mode, Chromium)"
+npx vitest run --project browser
+stage "build for the flows (API https://127.0.0.1:${E2E_PORT}/api/v1)"
 API_BASE_URL="https://127.0.0.1:${E2E_PORT}/api/v1" npx vite build --logLevel warn
-echo "» flows (Playwright, phone viewport)"
+stage "flows (Playwright against the build and the stand-in, phone viewport)"
 npx playwright test
+echo
+echo "✓ all seven stages passed"

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { apiRoutes } from './api';
 import { BRANDING_PATH } from './api/config';
+import { CONTROL_TOKEN_HEADER, controlAllowed, controlCaller } from './control/controlAccess';
 import { controlRoutes } from './control/controlRoutes';
 import { takeFault } from './faults';
 import { answerPreflight, applyCors } from './http/cors';
@@ -28,8 +29,14 @@ export type DispatchOptions = {
   brandingDir: string;
   /** Added before every API answer, on top of any fault delay. */
   delayMs: number;
+  /** Lets a caller from another machine use the control API (see `controlAllowed`). */
+  controlToken: string;
   log: ((line: string) => void) | null;
 };
+
+const _controlRefusal =
+  `The control API answers requests from this machine only (not from browser pages), ` +
+  `or requests with the ${CONTROL_TOKEN_HEADER} header that the stand-in printed at start.`;
 
 const _badGateway =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
@@ -134,25 +141,25 @@ export function createRequestListener(
 ): (req: IncomingMessage, res: ServerResponse) => void {
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     _logWhenDone(options, req, res);
+    const url = new URL(req.url ?? '/', 'https://stand-in.invalid');
+    const path = url.pathname;
+    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
+      // Never CORS here: no page of another origin may read or drive the knobs.
+      if (!controlAllowed(controlCaller(req), options.controlToken)) {
+        sendReply(res, apiError(403, 'CONTROL_FORBIDDEN', _controlRefusal));
+        return;
+      }
+      const controlPath = path.slice(CONTROL_PREFIX.length);
+      await _answer(options, req, res, controlRoutes, controlPath, url.searchParams, false);
+      return;
+    }
     applyCors(req, res);
     if (req.method === 'OPTIONS') {
       answerPreflight(res);
       return;
     }
-    const url = new URL(req.url ?? '/', 'https://stand-in.invalid');
-    const path = url.pathname;
     if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
       await _answer(options, req, res, apiRoutes, path.slice(API_PREFIX.length), url.searchParams, true);
-    } else if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
-      await _answer(
-        options,
-        req,
-        res,
-        controlRoutes,
-        path.slice(CONTROL_PREFIX.length),
-        url.searchParams,
-        false,
-      );
     } else if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendReply(res, notFound());
     } else if (path.startsWith(BRANDING_PATH)) {

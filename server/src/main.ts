@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { accounts } from '../data/fixture';
+import { CONTROL_TOKEN_HEADER } from './control/controlAccess';
 import { DEFAULT_HOST, DEFAULT_PORT, startStandIn } from './standIn';
 
 function _wholeNumber(name: string, fallback: number): number {
@@ -22,13 +23,19 @@ const standIn = await startStandIn({
 });
 
 const width = Math.max(...accounts.map((a) => a.name.length));
+// Loopback callers use the control API as they are; any other caller needs this start's token.
+const controlAccess = standIn.reachableFromOutside
+  ? `\n            callers not on loopback need the header ${CONTROL_TOKEN_HEADER}: ${standIn.controlToken}`
+  : '';
 console.log(`KORALIN stand-in (local, self-signed certificate)
   App:      ${standIn.url}/
   API:      ${standIn.apiBaseUrl}
-  Control:  ${standIn.url}/__control/health
+  Control:  ${standIn.url}/__control/health${controlAccess}
 
 Demo accounts (NIP / password):
 ${accounts.map((a) => `  ${a.nip}  ${a.password}  ${a.name.padEnd(width)}  ${a.purpose}`).join('\n')}
+
+Stop with Ctrl+C.
 `);
 
 const stop = () => {

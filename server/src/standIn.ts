@@ -2,6 +2,7 @@ import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { certificateNames, loadCertificate } from './cert';
+import { isLoopbackHost, newControlToken } from './control/controlAccess';
 import { API_PREFIX, createRequestListener } from './dispatch';
 import { StandInState } from './state';
 
@@ -29,6 +30,10 @@ export type StandIn = {
   apiBaseUrl: string;
   /** The certificate in PEM form; trust it as a CA to talk to the stand-in without disabling checks. */
   ca: string;
+  /** New at every start; lets callers from other machines use /__control (X-Control-Token). */
+  controlToken: string;
+  /** True when the stand-in listens on an address that other machines can reach. */
+  reachableFromOutside: boolean;
   close(): Promise<void>;
 };
 
@@ -47,11 +52,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const host = options.host ?? DEFAULT_HOST;
   const quiet = options.quiet ?? false;
   const certificate = await loadCertificate(certificateNames(host), options.certDir ?? _dir('../.cert'));
+  const controlToken = newControlToken();
   const listener = createRequestListener({
     state: new StandInState(),
     appDir: options.appDir ?? _dir('../../dist'),
     brandingDir: options.brandingDir ?? _dir('../../public/assets/branding'),
     delayMs: options.delayMs ?? 0,
+    controlToken,
     log: quiet ? null : (line) => console.log(line),
   });
   const server = createServer({ key: certificate.key, cert: certificate.cert }, listener);
@@ -69,6 +76,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url,
     apiBaseUrl: `${url}${API_PREFIX}`,
     ca: certificate.cert,
+    controlToken,
+    reachableFromOutside: !isLoopbackHost(host),
     close: () =>
       new Promise<void>((resolveClose, rejectClose) => {
         server.close((error) => (error === undefined ? resolveClose() : rejectClose(error)));

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { request } from 'node:https';
 import { DEMO_PASSWORD } from '../../data/fixture';
+import { CONTROL_TOKEN_HEADER } from '../control/controlAccess';
 
 export type StandInResponse = {
   status: number;
@@ -25,9 +26,14 @@ export type StandInClient = {
 
 /**
  * A tiny HTTPS client for tests and e2e set-up. With `ca` it checks the certificate against the
- * stand-in's own; without, it accepts any (the stand-in runs on loopback only).
+ * stand-in's own; without, it accepts any (the stand-in runs on loopback only). With
+ * `sendControlToken` its control calls show that token, as a caller from another machine must.
  */
-export function standInClient(target: { url: string; ca?: string }): StandInClient {
+export function standInClient(target: {
+  url: string;
+  ca?: string;
+  sendControlToken?: string;
+}): StandInClient {
   const send = (method: string, path: string, options: RequestOptions = {}): Promise<StandInResponse> =>
     new Promise((resolveResponse, rejectResponse) => {
       const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
@@ -64,7 +70,14 @@ export function standInClient(target: { url: string; ca?: string }): StandInClie
   return {
     request: send,
     api,
-    control: (path, body) => send(body === undefined ? 'GET' : 'POST', `/__control${path}`, { body }),
+    control: (path, body) =>
+      send(body === undefined ? 'GET' : 'POST', `/__control${path}`, {
+        body,
+        headers:
+          target.sendControlToken === undefined
+            ? undefined
+            : { [CONTROL_TOKEN_HEADER]: target.sendControlToken },
+      }),
     async login(nip, password = DEMO_PASSWORD) {
       const response = await api('POST', '/auth/login', { body: { nip, password, device_name: 'test' } });
       const token = (response.json as { data?: { token?: unknown } } | undefined)?.data?.token;

@@ -2,25 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAuthState } from '../../auth/application/authControllerProvider';
 import { appRouter } from '../../../core/router/appRouter';
 import type { MobileDashboard } from '../domain/MobileDashboard';
-import { dashboardReply, failedReply, nip18, renderIn, sessionStore } from './homeTestHarness';
+import { dashboardReply, failedReply, fingerPull, nip18, renderIn, sessionStore } from './homeTestHarness';
 import { StaffHome } from './StaffHome';
 
 const verifier = { name: 'Budi Santoso', nip: nip18, roles: ['VERIFIKATOR'], status: 'ACTIVE' };
 const head = { name: 'Hendra', roles: ['KABID_MUTASI', 'VERIFIKATOR'], status: 'ACTIVE' };
 const failedText = 'Dashboard belum dapat dimuat. Tarik untuk mencoba lagi.';
+const emptyQueueText = 'Tidak ada berkas yang menunggu verifikasi.';
 
 /** StaffHome for the session's user, as the role-aware home hands it over. */
 function SignedInStaffHome({ workspaceMode = false }: { workspaceMode?: boolean }) {
   const { user } = useAuthState();
   return user ? <StaffHome user={user} workspaceMode={workspaceMode} /> : null;
-}
-
-/** Fires the refresher as a pull would and resolves when it has been completed. */
-function pullToRefresh(): Promise<void> {
-  return new Promise((resolve) => {
-    const refresher = document.querySelector('ion-refresher')!;
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: async () => resolve() } }));
-  });
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -41,17 +34,34 @@ describe('StaffHome', () => {
     await expect.element(screen.getByText(failedText)).toBeVisible();
 
     const userReads = api.currentUserCalls;
-    const refreshed = pullToRefresh();
+    await fingerPull();
     await expect.poll(() => api.dashboardCalls).toBe(2);
     expect(api.currentUserCalls).toBe(userReads + 1);
     await expect.element(screen.getByText(failedText)).toBeVisible();
 
     land();
-    await refreshed;
     await expect.element(screen.getByText('Pending Verification')).toBeVisible();
     await expect.element(screen.getByText('3', { exact: true })).toBeVisible();
-    await expect.element(screen.getByText('Tidak ada berkas yang menunggu verifikasi.')).toBeVisible();
+    await expect.element(screen.getByText(emptyQueueText)).toBeVisible();
     expect(screen.container.textContent).not.toContain(failedText);
+  });
+
+  const loaded = dashboardReply({ queue: [] });
+  it.each([
+    ['a failure', [loaded, failedReply, loaded], [emptyQueueText, failedText, emptyQueueText]],
+    ['a dashboard', [failedReply, loaded, failedReply], [failedText, emptyQueueText, failedText]],
+  ])('takes a second pull right after a refresh that ends in %s', async (_, replies, shown) => {
+    const { api, store } = await sessionStore(verifier);
+    api.dashboards = replies;
+    const screen = await renderIn(store, <SignedInStaffHome />);
+    for (const [pulls, text] of shown.entries()) {
+      await expect.element(screen.getByText(text)).toBeVisible();
+      expect(api.dashboardCalls).toBe(pulls + 1);
+      if (pulls === shown.length - 1) break;
+      // Sooner than a person can start a new pull after seeing the result.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await fingerPull();
+    }
   });
 
   it('draws the greeting, counters and only the readable object items of the queue', async () => {

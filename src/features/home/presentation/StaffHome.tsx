@@ -1,12 +1,5 @@
-import type { ReactElement } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import {
   clipboardOutline,
@@ -51,15 +44,19 @@ export function StaffHome({ user, workspaceMode }: Props): ReactElement {
   const reloadDashboard = useInvalidate(mobileDashboardProvider);
   const controller = useAuthController();
   const stillShown = useStillShown();
+  // Ionic's refresher ignores every pull while it plays its closing step after `complete()` (up to
+  // about 0.7 s), so a pull right after a result would do nothing. Each result gets a new refresher
+  // instead, ready at once.
+  const [refresherGeneration, setRefresherGeneration] = useState(0);
 
-  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
+  const onRefresh = async (): Promise<void> => {
     try {
       await controller.refresh();
     } catch {
       // A malformed user answer leaves the session as it was; the dashboard still reloads.
     }
     await reloadDashboard();
-    if (stillShown()) await event.detail.complete();
+    if (stillShown()) setRefresherGeneration((n) => n + 1);
   };
 
   return (
@@ -69,7 +66,7 @@ export function StaffHome({ user, workspaceMode }: Props): ReactElement {
         <SystemMaintenanceBanner />
       </div>
       <IonContent className="staff-home__content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+        <IonRefresher key={refresherGeneration} slot="fixed" onIonRefresh={() => void onRefresh()}>
           <IonRefresherContent />
         </IonRefresher>
         {view.kind === 'loading' && (

@@ -7,53 +7,69 @@ import {
   settingsOutline,
   wifiOutline,
 } from 'ionicons/icons';
+import { appRouter } from '../../../core/router/appRouter';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 
 export type SystemStateType = 'offline' | 'maintenance' | 'empty' | 'error' | 'forbidden';
 
-const _states: Readonly<
-  Record<SystemStateType, { icon: string; slashed?: boolean; title: string; text: string }>
-> = {
+type _State = {
+  icon: string;
+  slashed?: boolean;
+  title: string;
+  text: string;
+  /** Where "COBA LAGI" goes, with a new back stack. */
+  retryTo: '/' | '/home';
+};
+
+// Trying again after a connection, service or processing problem starts over at "/": the session
+// restore runs again and shows its own offline panel while the service stays out of reach. With
+// nothing to show, or no access, the way back is the dashboard.
+const _states: Readonly<Record<SystemStateType, _State>> = {
   offline: {
     // The icon set has no crossed-out Wi-Fi; a stroke over the Wi-Fi icon draws it.
     icon: wifiOutline,
     slashed: true,
     title: 'Tidak ada koneksi internet',
     text: 'Periksa koneksi Anda lalu coba kembali.',
+    retryTo: '/',
   },
   maintenance: {
     icon: settingsOutline,
     title: 'Layanan sedang dalam pemeliharaan',
     text: 'Silakan coba kembali beberapa saat lagi.',
+    retryTo: '/',
   },
   empty: {
     icon: fileTrayOutline,
     title: 'Belum ada data',
     text: 'Data yang tersedia akan tampil di halaman ini.',
+    retryTo: '/home',
   },
   error: {
     icon: alertCircleOutline,
     title: 'Data belum dapat diproses',
     text: 'Silakan coba kembali. Jika masalah berlanjut, hubungi VUV.',
+    retryTo: '/',
   },
   forbidden: {
     icon: lockClosedOutline,
     title: 'Anda tidak memiliki akses',
     text: 'Kembali ke dashboard atau hubungi administrator bila akses Anda berubah.',
+    retryTo: '/home',
   },
 };
 
 type Props = { type: SystemStateType };
 
-/** A full page about a state of the system. "COBA LAGI" carries no action in any state. */
+/** A full page about a state of the system, with a way to try again. */
 export function SystemStateScreen({ type }: Props) {
   const state = _states[type];
   return (
     <ScreenPage>
       <IonContent className="ion-padding" style={{ '--background': palette.pageBackground }}>
         <StateMessage icon={state.icon} slashed={state.slashed} title={state.title} text={state.text}>
-          <IonButton className="transio-filled" expand="block">
+          <IonButton className="transio-filled" expand="block" onClick={() => appRouter.go(state.retryTo)}>
             <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
             COBA LAGI
           </IonButton>
