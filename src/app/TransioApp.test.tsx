@@ -11,6 +11,7 @@ import type { JsonObject } from '../core/network/json';
 import { apiClientProvider } from '../core/network/providers';
 import { memorySecureStore } from '../core/platform/secureStore';
 import { appRouter } from '../core/router/appRouter';
+import { routes } from '../core/router/routes';
 import { authControllerProvider } from '../features/auth/application/authControllerProvider';
 import { CurrentUser } from '../features/auth/domain/CurrentUser';
 import { MobileDashboard } from '../features/home/domain/MobileDashboard';
@@ -74,7 +75,7 @@ describe('TransioApp', () => {
   it('coming back to "/" later restores the session anew before going on', async () => {
     const { service, controller } = await start('t1');
     await expect.poll(() => window.location.pathname).toBe('/home');
-    appRouter.go('/');
+    appRouter.go(routes.bootstrap);
     await expect.poll(() => service.userReads).toBe(2);
     await expect.poll(() => window.location.pathname).toBe('/home');
     expect(controller.state.status).toBe('authenticated');

@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useAuthState } from '../../features/auth/application/authControllerProvider';
 import { appRouter } from '../router/appRouter';
+import type { AppLocation } from '../router/routes';
 import { palette } from '../theme/palette';
 import { destinationTargets, secondDestinationLabel, selectedIndexFor } from './mainNavigationRules';
 import { NotificationBell } from './NotificationBell';
@@ -24,7 +25,7 @@ export type NavigationDestination = Readonly<{
   /** Drawn instead of `icon` while selected; the bar keeps `icon` when absent. */
   selectedIcon?: ReactNode;
   /** Where selecting goes; the location is replaced, not stacked. */
-  target: string;
+  target: AppLocation;
 }>;
 
 type BarProps = {
