@@ -46,6 +46,7 @@ class FakeService extends ApiClient {
   override async getMobileDashboard(): Promise<MobileDashboard> {
     return MobileDashboard.fromJson({});
   }
+  override async logout(): Promise<void> {}
 }
 
 function comeBackToForeground(): void {
@@ -111,5 +112,16 @@ describe('TransioApp', () => {
     await controller.refresh();
     await expect.poll(() => window.location.pathname).toBe('/auth/password');
     await expect.element(page.getByText('Ganti Password')).toBeVisible();
+  });
+
+  it('forgets the objects attached to navigations when the session ends', async () => {
+    const { controller } = await start('t1');
+    await expect.poll(() => window.location.pathname).toBe('/home');
+    const record = { kind: 'record' };
+    appRouter.push({ location: routes.help, attached: record });
+    const key = (window.history.state as { key: string }).key;
+    expect(appRouter.attachmentFor(key)).toBe(record);
+    await controller.logout();
+    expect(appRouter.attachmentFor(key)).toBeUndefined();
   });
 });

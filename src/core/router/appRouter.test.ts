@@ -111,6 +111,19 @@ describe('the navigation facade', () => {
       { shown: '/c', url: '/c', back: [] },
     ],
     [
+      'a push while a stale Forward is undone goes on top of the shown page',
+      (r) => {
+        r.router.push(A);
+        r.router.go(C);
+        r.history.deliver();
+        r.history.step(+1);
+        r.history.deliver();
+        r.router.push(D);
+        r.history.deliver();
+      },
+      { shown: '/d', url: '/d', back: ['/c'] },
+    ],
+    [
       'Forward after a back returns to the page above',
       (r) => (
         r.router.push(A),

@@ -87,8 +87,8 @@ export class AppRouterFacade {
   }
 
   push(target: RouteTarget): void {
-    if (this._queue) {
-      this._queue.pushes.push(target);
+    if (this._queue || this._step) {
+      (this._queue ??= { go: null, pushes: [] }).pushes.push(target);
       return;
     }
     const { location, attached } = targetParts(target);
