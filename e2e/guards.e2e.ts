@@ -65,6 +65,15 @@ test.describe('guards and the password redirect', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('a signed-out user at a main destination gets the login without the bar', async ({
+    page,
+    standIn: _,
+  }) => {
+    await page.goto('/notifications');
+    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
+
   test('the information pages are open without a session', async ({ page, standIn: _ }) => {
     for (const [path, title] of [
       ['/help', 'Pusat Bantuan'],
@@ -99,6 +108,7 @@ test.describe('guards and the password redirect', () => {
     await returnToForeground(page);
     await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('koralin.access_token'))).toBeNull();
   });
 });

@@ -54,6 +54,7 @@ test.describe('splash and sign-in', () => {
   test('an account with unknown roles ends signed out without a message', async ({ page, standIn: _ }) => {
     await signInHome(page, unknownRole);
     await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeEnabled();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
     await expect(page.getByLabel('NIP')).toHaveValue('');
     await expect(page.getByText(loginError)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('koralin.access_token'))).toBeNull();

@@ -1,5 +1,9 @@
-import { employee } from './accounts';
-import { expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { employee, verifier } from './accounts';
+import { expect, signIn, signInHome, test } from './fixtures';
+
+const hardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const heading = (page: Page, name: string) => page.getByRole('heading', { name }).filter({ visible: true });
 
 test.describe('go and push', () => {
   test('push opens on top and the browser back returns', async ({ page, standIn: _ }) => {
@@ -31,5 +35,37 @@ test.describe('go and push', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.goBack();
     await expect(page).not.toHaveURL(/\/login$/);
+  });
+
+  test('after a reload on a pushed page back returns to the page below', async ({ page, standIn: _ }) => {
+    await signInHome(page, verifier);
+    await page.getByText('Dewi Lestari, S.Pd.').click();
+    await expect(heading(page, 'Verifikasi Berkas')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('ID: app-0003')).toBeVisible();
+    await hardwareBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Antrean Verifikasi')).toBeVisible();
+    // The home is the root again: back has nothing left below it.
+    await hardwareBack(page);
+    await expect(page.getByText('Antrean Verifikasi')).toBeVisible();
+  });
+
+  test("the browser's Forward after a go does not bring back the unwound page", async ({
+    page,
+    standIn: _,
+  }) => {
+    await signInHome(page, employee);
+    await page.getByText('Pengajuan Saya', { exact: true }).click();
+    await expect(heading(page, 'Pengajuan Saya')).toBeVisible();
+    // Once the page transition is over, only the top page's bar is shown.
+    const home = page.getByRole('tab', { name: 'Beranda', exact: true });
+    await expect(home).toHaveCount(1);
+    await home.click();
+    await expect(page.getByText('Ajukan Mutasi')).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Ajukan Mutasi')).toBeVisible();
+    await expect(heading(page, 'Pengajuan Saya')).toHaveCount(0);
   });
 });

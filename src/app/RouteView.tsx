@@ -1,32 +1,55 @@
-import { useMemo, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useState } from 'react';
+import { useLocation, type Location } from 'react-router-dom';
 import { appRouter } from '../core/router/appRouter';
-import { matchPattern } from '../core/router/routeMatching';
+import { matchPattern, type RouteParams } from '../core/router/routeMatching';
 import { MainNavigationShell } from '../core/widgets/MainNavigationShell';
 import { AuthGuard } from '../features/auth/presentation/AuthGuard';
 import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
 import type { RouteInput, RouteRow } from './routeTable';
 
-/** Renders one row of the route table: its screen, its guard and the shell where it has one. */
-export function RouteView({ row }: { row: RouteRow }) {
-  const location = useLocation();
-  const last = useRef<RouteInput | null>(null);
-  // A page stays mounted under the ones pushed over it; it keeps the input of its own location.
-  const input = useMemo(() => {
-    const params = matchPattern(row.path, location.pathname);
-    if (!params) return last.current;
-    return {
+type _Entry = Readonly<{ key: string; input: RouteInput | null }>;
+
+const _sameParams = (a: RouteParams, b: RouteParams): boolean =>
+  Object.keys(a).length === Object.keys(b).length && Object.keys(a).every((name) => a[name] === b[name]);
+
+function _entryOf(row: RouteRow, location: Location): _Entry {
+  const params = matchPattern(row.path, location.pathname);
+  return {
+    key: location.key,
+    input: params && {
       path: location.pathname,
       params,
       query: new URLSearchParams(location.search),
       attached: appRouter.attachmentFor(location.key),
-    };
-  }, [row.path, location.pathname, location.search, location.key]);
-  if (input) last.current = input;
+    },
+  };
+}
+
+/**
+ * Renders one row of the route table: its screen, its guard and the shell where it has one.
+ *
+ * The outlet keeps one instance per page, also under the pages pushed over it, so each instance
+ * keeps the history entry it was created for: its params, query and attached object. It takes a
+ * later entry only when that entry is its own page again (same row and params: the outlet reuses
+ * the page), never the entry of another page shown above it.
+ */
+export function RouteView({ row }: { row: RouteRow }) {
+  const location = useLocation();
+  const [entry, setEntry] = useState(() => _entryOf(row, location));
+  let shown = entry;
+  if (location.key !== entry.key && entry.input) {
+    const next = _entryOf(row, location);
+    if (next.input && _sameParams(next.input.params, entry.input.params)) {
+      shown = next;
+      setEntry(next);
+    }
+  }
+  const input = shown.input;
   // The outlet can pick a row whose parameter does not decode (a malformed escape).
   if (!input) return <RouteProblemScreen problem="notFound" />;
   let page = row.screen(input);
-  if (row.guard) page = <AuthGuard {...row.guard}>{page}</AuthGuard>;
+  // Inside the guard: the login, password, progress and forbidden pages stand without the bar.
   if (row.shell) page = <MainNavigationShell path={input.path}>{page}</MainNavigationShell>;
+  if (row.guard) page = <AuthGuard {...row.guard}>{page}</AuthGuard>;
   return page;
 }

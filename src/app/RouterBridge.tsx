@@ -37,8 +37,8 @@ export function RouterBridge() {
   useEffect(() => {
     const onBack = (event: Event): void => {
       (event as BackButtonEvent).detail.register(1, () => {
-        if (appRouter.depth() > 0) appRouter.back();
-        else if (Capacitor.isNativePlatform()) void App.exitApp();
+        // The page below when there is one (also after a reload); at the root, leave the app.
+        if (!appRouter.back() && Capacitor.isNativePlatform()) void App.exitApp();
       });
     };
     document.addEventListener('ionBackButton', onBack);

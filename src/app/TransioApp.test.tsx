@@ -11,6 +11,7 @@ import type { JsonObject } from '../core/network/json';
 import { apiClientProvider } from '../core/network/providers';
 import { memorySecureStore } from '../core/platform/secureStore';
 import { appRouter } from '../core/router/appRouter';
+import { routes } from '../core/router/routes';
 import { authControllerProvider } from '../features/auth/application/authControllerProvider';
 import { CurrentUser } from '../features/auth/domain/CurrentUser';
 import { MobileDashboard } from '../features/home/domain/MobileDashboard';
@@ -45,6 +46,7 @@ class FakeService extends ApiClient {
   override async getMobileDashboard(): Promise<MobileDashboard> {
     return MobileDashboard.fromJson({});
   }
+  override async logout(): Promise<void> {}
 }
 
 function comeBackToForeground(): void {
@@ -74,7 +76,7 @@ describe('TransioApp', () => {
   it('coming back to "/" later restores the session anew before going on', async () => {
     const { service, controller } = await start('t1');
     await expect.poll(() => window.location.pathname).toBe('/home');
-    appRouter.go('/');
+    appRouter.go(routes.bootstrap);
     await expect.poll(() => service.userReads).toBe(2);
     await expect.poll(() => window.location.pathname).toBe('/home');
     expect(controller.state.status).toBe('authenticated');
@@ -110,5 +112,16 @@ describe('TransioApp', () => {
     await controller.refresh();
     await expect.poll(() => window.location.pathname).toBe('/auth/password');
     await expect.element(page.getByText('Ganti Password')).toBeVisible();
+  });
+
+  it('forgets the objects attached to navigations when the session ends', async () => {
+    const { controller } = await start('t1');
+    await expect.poll(() => window.location.pathname).toBe('/home');
+    const record = { kind: 'record' };
+    appRouter.push({ location: routes.help, attached: record });
+    const key = (window.history.state as { key: string }).key;
+    expect(appRouter.attachmentFor(key)).toBe(record);
+    await controller.logout();
+    expect(appRouter.attachmentFor(key)).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { memo, useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { platformAppLifecycle } from '../core/platform';
 import { appRouter } from '../core/router/appRouter';
+import { routes } from '../core/router/routes';
 import {
   authControllerProvider,
   authStateProvider,
@@ -46,14 +47,18 @@ const _TransioApplication = memo(function TransioApplication() {
   useEffect(() => {
     if (failure) return;
     const controller = store.get(authControllerProvider);
-    // Every change of the session state re-runs the redirect for the current location.
-    const unsubscribe = store.sub(authStateProvider, () => appRouter.refresh());
+    // Every change of the session state re-runs the redirect for the current location. Signed out,
+    // no object handed to a screen of the ended session stays in memory.
+    const unsubscribe = store.sub(authStateProvider, () => {
+      if (store.get(authStateProvider).status === 'unauthenticated') appRouter.clearAttachments();
+      appRouter.refresh();
+    });
     const stopLifecycle = platformAppLifecycle.onResume(() => {
       if (controller.state.status === 'authenticated') void controller.refresh();
     });
     preloadLazyScreens();
     let mounted = true;
-    const startedAtRoot = window.location.pathname === '/';
+    const startedAtRoot = window.location.pathname === routes.bootstrap;
     queueMicrotask(() => {
       if (!mounted || controller.state.status !== 'unknown') return;
       if (startedAtRoot) shareStartupBootstrap(controller);

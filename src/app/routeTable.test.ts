@@ -1,6 +1,7 @@
 import { matchRoutes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { matchRoute } from '../core/router/routeMatching';
+import { routePatterns, routes } from '../core/router/routes';
 import { routeTable } from './routeTable';
 
 const rowOf = (path: string): string | null => matchRoute(routeTable, path)?.row.path ?? null;
@@ -74,6 +75,25 @@ describe('which row a location opens', () => {
       path,
     );
     expect(rowOf(path)).toBe(outlet?.[0]?.route.path ?? null);
+  });
+});
+
+describe('the table and the route builders', () => {
+  it('has exactly one row for every route pattern', () => {
+    expect(routeTable.map((r) => r.path).sort()).toEqual(Object.values(routePatterns).sort());
+  });
+
+  // An id that looks like a fixed segment ("new") is the one case a builder cannot serve.
+  it.each([
+    [routes.applicationDetail('42'), routePatterns.applicationDetail],
+    [routes.applicationDetail('a/b'), routePatterns.applicationDetail],
+    [routes.requirements('new'), routePatterns.requirements],
+    [routes.applicationForm('abc'), routePatterns.applicationForm],
+    [routes.verification('x'), routePatterns.verification],
+    [routes.staffReview('x'), routePatterns.staffReview],
+    [routes.profile, routePatterns.profile],
+  ])('%s opens the row %s', (location, pattern) => {
+    expect(rowOf(new URL(location, 'https://app').pathname)).toBe(pattern);
   });
 });
 

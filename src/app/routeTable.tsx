@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteParams } from '../core/router/routeMatching';
+import { routePatterns, type AttachmentOf, type AttachmentRoute } from '../core/router/routes';
 import { PlaceholderScreen } from '../features/system/presentation/PlaceholderScreen';
 import { SystemStateScreen } from '../features/system/presentation/SystemStateScreen';
 import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrapScreen';
@@ -31,7 +32,7 @@ export type RouteInput = Readonly<{
   path: string;
   params: RouteParams;
   query: URLSearchParams;
-  /** The object attached to the navigation, if any. */
+  /** The object attached to the navigation, if any; read through `attachedRoute`. */
   attached: unknown;
 }>;
 
@@ -44,103 +45,114 @@ export type RouteRow = Readonly<{
   screen: (input: RouteInput) => ReactNode;
 }>;
 
+const _signedIn = {};
+
 const _placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+/** A placeholder of a ":id" route shows the id it was opened with. */
+const _placeholderWithId = (title: string) => (input: RouteInput) => (
+  <PlaceholderScreen title={title} id={input.params.id} />
+);
 
 /**
- * A route that needs an attached object of one kind; with none or another kind it shows its
- * fallback screen at the same location.
+ * A route that needs an attached object of one kind (`attachment` tells it); with none or another
+ * kind it shows its fallback screen at the same location. The kind is the one its builder in
+ * `routes` takes, so the screen gets the object typed.
  */
-function _withAttached(
-  isKind: (value: unknown) => boolean,
-  screen: (input: RouteInput) => ReactNode,
-  fallback: (input: RouteInput) => ReactNode,
-): (input: RouteInput) => ReactNode {
-  return (input) => (isKind(input.attached) ? screen(input) : fallback(input));
+function attachedRoute<Name extends AttachmentRoute>(
+  name: Name,
+  row: Readonly<{
+    attachment: (value: unknown) => value is AttachmentOf<Name>;
+    screen: (input: RouteInput, attached: AttachmentOf<Name>) => ReactNode;
+    fallback: (input: RouteInput) => ReactNode;
+  }>,
+): RouteRow {
+  return {
+    path: routePatterns[name],
+    guard: _signedIn,
+    screen: (input) =>
+      row.attachment(input.attached) ? row.screen(input, input.attached) : row.fallback(input),
+  };
 }
 
-// The application records arrive with the application screens; until then no screen attaches one.
-const _noRecordKindYet = (): boolean => false;
+// The records arrive with the application and document screens; until then nothing is of their kind.
+const _noRecordKindYet = (_value: unknown): _value is never => false;
 
-const _signedIn = {};
+const p = routePatterns;
 
 /** The whole route table, in matching order: the first route whose pattern matches wins. */
 export const routeTable: readonly RouteRow[] = [
-  { path: '/auth/password', guard: { allowPasswordChange: true }, screen: () => <MandatoryPasswordScreen /> },
-  { path: '/', screen: () => <AuthBootstrapScreen /> },
-  { path: '/splash', screen: () => <SplashScreen redirectToLogin /> },
-  { path: '/login', screen: () => <LoginScreen /> },
-  { path: '/activation', screen: _placeholder('Aktivasi Akun') },
-  { path: '/forgot-password', screen: () => <ForgotPasswordScreen /> },
-  { path: '/home', shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
-  { path: '/applications', shell: true, guard: _signedIn, screen: _placeholder('Pengajuan Saya') },
-  { path: '/notifications', shell: true, guard: _signedIn, screen: _placeholder('Notifikasi') },
-  { path: '/profile', shell: true, guard: _signedIn, screen: () => <ProfileScreen /> },
-  { path: '/workspace', guard: _signedIn, screen: () => <WorkspaceScreen /> },
   {
-    path: '/workflow/official-results/:id',
+    path: p.mandatoryPassword,
+    guard: { allowPasswordChange: true },
+    screen: () => <MandatoryPasswordScreen />,
+  },
+  { path: p.bootstrap, screen: () => <AuthBootstrapScreen /> },
+  { path: p.splash, screen: () => <SplashScreen redirectToLogin /> },
+  { path: p.login, screen: () => <LoginScreen /> },
+  { path: p.activation, screen: _placeholder('Aktivasi Akun') },
+  { path: p.forgotPassword, screen: () => <ForgotPasswordScreen /> },
+  { path: p.home, shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
+  { path: p.applications, shell: true, guard: _signedIn, screen: _placeholder('Pengajuan Saya') },
+  { path: p.notifications, shell: true, guard: _signedIn, screen: _placeholder('Notifikasi') },
+  { path: p.profile, shell: true, guard: _signedIn, screen: () => <ProfileScreen /> },
+  { path: p.workspace, guard: _signedIn, screen: () => <WorkspaceScreen /> },
+  {
+    path: p.officialResult,
     guard: { permission: 'application.verify' },
-    screen: _placeholder('Hasil Resmi'),
+    screen: _placeholderWithId('Hasil Resmi'),
   },
   {
-    path: '/workflow/verifications/:id',
+    path: p.verification,
     guard: { permission: 'application.verify' },
-    screen: _placeholder('Verifikasi Berkas'),
+    screen: _placeholderWithId('Verifikasi Berkas'),
   },
   {
-    path: '/workflow/staff-reviews/application/:id',
+    path: p.staffReview,
     guard: { permission: 'staff_review.create' },
-    screen: _placeholder('Telaahan Staf'),
+    screen: _placeholderWithId('Telaahan Staf'),
   },
   {
-    path: '/workflow/head-reviews/:id',
+    path: p.headReview,
     guard: { permission: 'head_review.view' },
-    screen: _placeholder('Review Kabid'),
+    screen: _placeholderWithId('Review Kabid'),
   },
   {
-    path: '/applications/new',
+    path: p.applicationForm,
     guard: { permission: 'application.create' },
     screen: _placeholder('Formulir Pengajuan Mutasi'),
   },
-  { path: '/applications/type', guard: _signedIn, screen: _placeholder('Jenis Mutasi') },
-  { path: '/applications/correction', guard: _signedIn, screen: _placeholder('Perbaikan Dokumen') },
-  { path: '/applications/timeline', guard: _signedIn, screen: _placeholder('Riwayat Pengajuan') },
-  { path: '/applications/:id/requirements', guard: _signedIn, screen: _placeholder('Persyaratan Dokumen') },
-  { path: '/applications/:id/confirmation', guard: _signedIn, screen: _placeholder('Konfirmasi Pengajuan') },
-  {
-    path: '/applications/:id/success',
-    guard: _signedIn,
-    screen: _withAttached(
-      _noRecordKindYet,
-      _placeholder('Pengajuan Berhasil'),
-      _placeholder('Pengajuan Saya'),
-    ),
-  },
-  { path: '/applications/:id/receipt-preview', guard: _signedIn, screen: _placeholder('Bukti Pengajuan') },
-  { path: '/applications/:id', guard: _signedIn, screen: _placeholder('Detail Pengajuan') },
-  {
-    path: '/documents/:id/preview',
-    guard: _signedIn,
-    screen: _withAttached(
-      _noRecordKindYet,
-      _placeholder('Pratinjau Dokumen'),
-      _placeholder('Pengajuan Saya'),
-    ),
-  },
-  { path: '/my-documents', guard: _signedIn, screen: _placeholder('Dokumen Saya') },
-  {
-    path: '/my-documents/:id/preview',
-    guard: _signedIn,
-    screen: _withAttached(_noRecordKindYet, _placeholder('Pratinjau Dokumen'), _placeholder('Dokumen Saya')),
-  },
-  { path: '/profile/personal', guard: _signedIn, screen: () => <PersonalDataScreen /> },
-  { path: '/profile/employment', guard: _signedIn, screen: () => <EmploymentDataScreen /> },
-  { path: '/profile/change-password', guard: _signedIn, screen: () => <ChangePasswordScreen /> },
-  { path: '/help', screen: () => <HelpScreen /> },
-  { path: '/faq', screen: () => <FaqScreen /> },
-  { path: '/privacy', screen: () => <PrivacyScreen /> },
-  { path: '/about', screen: () => <AboutScreen /> },
-  { path: '/offline', screen: () => <SystemStateScreen type="offline" /> },
-  { path: '/maintenance', screen: () => <SystemStateScreen type="maintenance" /> },
-  { path: '/empty', screen: () => <SystemStateScreen type="empty" /> },
-  { path: '/error', screen: () => <SystemStateScreen type="error" /> },
+  { path: p.mutationType, guard: _signedIn, screen: _placeholder('Jenis Mutasi') },
+  { path: p.correction, guard: _signedIn, screen: _placeholder('Perbaikan Dokumen') },
+  { path: p.timeline, guard: _signedIn, screen: _placeholder('Riwayat Pengajuan') },
+  { path: p.requirements, guard: _signedIn, screen: _placeholderWithId('Persyaratan Dokumen') },
+  { path: p.confirmation, guard: _signedIn, screen: _placeholderWithId('Konfirmasi Pengajuan') },
+  attachedRoute('applicationSuccess', {
+    attachment: _noRecordKindYet,
+    screen: _placeholder('Pengajuan Berhasil'),
+    fallback: _placeholder('Pengajuan Saya'),
+  }),
+  { path: p.receiptPreview, guard: _signedIn, screen: _placeholderWithId('Bukti Pengajuan') },
+  { path: p.applicationDetail, guard: _signedIn, screen: _placeholderWithId('Detail Pengajuan') },
+  attachedRoute('documentPreview', {
+    attachment: _noRecordKindYet,
+    screen: _placeholder('Pratinjau Dokumen'),
+    fallback: _placeholder('Pengajuan Saya'),
+  }),
+  { path: p.myDocuments, guard: _signedIn, screen: _placeholder('Dokumen Saya') },
+  attachedRoute('generatedDocumentPreview', {
+    attachment: _noRecordKindYet,
+    screen: _placeholder('Pratinjau Dokumen'),
+    fallback: _placeholder('Dokumen Saya'),
+  }),
+  { path: p.personalData, guard: _signedIn, screen: () => <PersonalDataScreen /> },
+  { path: p.employmentData, guard: _signedIn, screen: () => <EmploymentDataScreen /> },
+  { path: p.changePassword, guard: _signedIn, screen: () => <ChangePasswordScreen /> },
+  { path: p.help, screen: () => <HelpScreen /> },
+  { path: p.faq, screen: () => <FaqScreen /> },
+  { path: p.privacy, screen: () => <PrivacyScreen /> },
+  { path: p.about, screen: () => <AboutScreen /> },
+  { path: p.offline, screen: () => <SystemStateScreen type="offline" /> },
+  { path: p.maintenance, screen: () => <SystemStateScreen type="maintenance" /> },
+  { path: p.empty, screen: () => <SystemStateScreen type="empty" /> },
+  { path: p.error, screen: () => <SystemStateScreen type="error" /> },
 ];

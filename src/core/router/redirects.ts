@@ -1,7 +1,7 @@
 /** Follows a redirect rule from a path, at most `limit` redirects in a row. */
-export type RedirectOutcome =
+export type RedirectOutcome<Location extends string = string> =
   | Readonly<{ kind: 'stay' }>
-  | Readonly<{ kind: 'redirect'; location: string }>
+  | Readonly<{ kind: 'redirect'; location: Location }>
   | Readonly<{ kind: 'loop'; from: string }>;
 
 export const redirectLimit = 5;
@@ -11,12 +11,12 @@ function _pathOf(location: string): string {
   return end === -1 ? location : location.slice(0, end);
 }
 
-export function followRedirects(
+export function followRedirects<Location extends string>(
   path: string,
-  redirect: (path: string) => string | null,
+  redirect: (path: string) => Location | null,
   limit = redirectLimit,
-): RedirectOutcome {
-  let location: string | null = null;
+): RedirectOutcome<Location> {
+  let location: Location | null = null;
   let current = path;
   for (let count = 0; ; count++) {
     const next = redirect(current);

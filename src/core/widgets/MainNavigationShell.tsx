@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { appRouter } from '../router/appRouter';
 import { sessionSnapshotProvider } from '../state/session';
+import type { AppLocation } from '../router/routes';
 import { palette } from '../theme/palette';
 import { destinationTargets, secondDestinationLabel, selectedIndexFor } from './mainNavigationRules';
 import { NotificationBell } from './NotificationBell';
@@ -25,7 +26,7 @@ export type NavigationDestination = Readonly<{
   /** Drawn instead of `icon` while selected; the bar keeps `icon` when absent. */
   selectedIcon?: ReactNode;
   /** Where selecting goes; the location is replaced, not stacked. */
-  target: string;
+  target: AppLocation;
 }>;
 
 type BarProps = {

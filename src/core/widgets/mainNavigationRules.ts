@@ -1,16 +1,17 @@
 import type { SessionRole } from '../state/session';
+import { routes, type AppLocation } from '../router/routes';
 
 export type DestinationIndex = 0 | 1 | 2 | 3;
 
 /** The shell destination a path selects; whole, exact paths only. */
 export function selectedIndexFor(path: string): DestinationIndex {
   switch (path) {
-    case '/workspace':
-    case '/applications':
+    case routes.workspace:
+    case routes.applications:
       return 1;
-    case '/notifications':
+    case routes.notifications:
       return 2;
-    case '/profile':
+    case routes.profile:
       return 3;
     default:
       return 0;
@@ -30,11 +31,13 @@ export function secondDestinationLabel(role: SessionRole): string {
 }
 
 /** Officials leave the shell for the full-screen workspace; an employee stays on the own list. */
-export function secondDestinationTarget(role: SessionRole): string {
-  return role === 'pegawai' ? '/applications' : '/workspace';
+export function secondDestinationTarget(role: SessionRole): AppLocation {
+  return role === 'pegawai' ? routes.applications : routes.workspace;
 }
 
 /** Where each destination goes, in bar order. */
-export function destinationTargets(role: SessionRole): readonly [string, string, string, string] {
-  return ['/home', secondDestinationTarget(role), '/notifications', '/profile'];
+export function destinationTargets(
+  role: SessionRole,
+): readonly [AppLocation, AppLocation, AppLocation, AppLocation] {
+  return [routes.home, secondDestinationTarget(role), routes.notifications, routes.profile];
 }

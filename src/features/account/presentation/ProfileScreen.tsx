@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
+import { routes, type AppLocation } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
@@ -18,13 +19,13 @@ import { useAuthController, useAuthState } from '../../auth/application/authCont
 import { UserRole } from '../../auth/domain/UserRole';
 import './AccountPages.css';
 
-const _entries: readonly { icon: string; title: string; route: string }[] = [
-  { icon: personOutline, title: 'Data Pribadi', route: '/profile/personal' },
-  { icon: briefcaseOutline, title: 'Data Kepegawaian', route: '/profile/employment' },
-  { icon: lockClosedOutline, title: 'Ubah Password', route: '/profile/change-password' },
-  { icon: helpCircleOutline, title: 'Pusat Bantuan', route: '/help' },
-  { icon: shieldCheckmarkOutline, title: 'Kebijakan Privasi', route: '/privacy' },
-  { icon: informationCircleOutline, title: 'Tentang KORALIN', route: '/about' },
+const _entries: readonly { icon: string; title: string; route: AppLocation }[] = [
+  { icon: personOutline, title: 'Data Pribadi', route: routes.personalData },
+  { icon: briefcaseOutline, title: 'Data Kepegawaian', route: routes.employmentData },
+  { icon: lockClosedOutline, title: 'Ubah Password', route: routes.changePassword },
+  { icon: helpCircleOutline, title: 'Pusat Bantuan', route: routes.help },
+  { icon: shieldCheckmarkOutline, title: 'Kebijakan Privasi', route: routes.privacy },
+  { icon: informationCircleOutline, title: 'Tentang KORALIN', route: routes.about },
 ];
 
 /** "/profile": who is signed in, the account's pages and signing out. */
@@ -48,7 +49,7 @@ export function ProfileScreen(): ReactElement {
       stop();
     }
     // The whole stack goes, the shell included, so back cannot return into the signed-out app.
-    if (shownAtEnd) appRouter.go('/login');
+    if (shownAtEnd) appRouter.go(routes.login);
   };
   // The sign-out waits for the service; meanwhile the entry shows progress and further taps do nothing.
   const { run: requestSignOut, busy: signingOut } = useSingleFlight(signOut);

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { appRouter } from '../../../core/router/appRouter';
+import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { brandingAsset } from '../../../core/theme/assets';
 import { palette } from '../../../core/theme/palette';
@@ -33,12 +34,12 @@ export function AuthBootstrapScreen() {
     firstState.current = false;
     if (first && !actsOnFirstState.current) return;
     if (state.status === 'authenticated') {
-      appRouter.go(state.user?.passwordResetRequired ? '/auth/password' : '/home');
+      appRouter.go(state.user?.passwordResetRequired ? routes.mandatoryPassword : routes.home);
     } else if (state.status === 'unauthenticated' && !loginStarted.current) {
       loginStarted.current = true;
       void precacheImages([brandingAsset('logo_tarva.png'), brandingAsset('kantor_asn_hero.webp')]).then(
         () => {
-          if (stillShown()) appRouter.go('/login');
+          if (stillShown()) appRouter.go(routes.login);
         },
       );
     }

@@ -14,6 +14,7 @@ import type { AppConfig } from '../../../core/network/AppConfig';
 import { appConfigProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
+import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { brandingAsset } from '../../../core/theme/assets';
 import { ImmediateAssetImage } from '../../../core/widgets/ImmediateAssetImage';
@@ -153,7 +154,7 @@ function _LoginCard(props: CardProps) {
         </IonButton>
       </IonInput>
       <div className="login-card__forgot">
-        <IonButton fill="clear" size="small" onClick={() => appRouter.push('/forgot-password')}>
+        <IonButton fill="clear" size="small" onClick={() => appRouter.push(routes.forgotPassword)}>
           Lupa Password?
         </IonButton>
       </div>
@@ -172,7 +173,7 @@ function _LoginCard(props: CardProps) {
         className="login-card__activate"
         fill="outline"
         expand="block"
-        onClick={() => appRouter.push('/activation')}
+        onClick={() => appRouter.push(routes.activation)}
       >
         <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
         Aktivasi Akun
@@ -206,7 +207,7 @@ export function LoginScreen() {
       await controller.login(nip, password);
       // A sign-in overtaken by a later one ends quietly; the later one decides where to go.
       if (stillShown() && controller.state.status !== 'loading') {
-        appRouter.go(controller.state.user?.passwordResetRequired ? '/auth/password' : '/home');
+        appRouter.go(controller.state.user?.passwordResetRequired ? routes.mandatoryPassword : routes.home);
       }
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

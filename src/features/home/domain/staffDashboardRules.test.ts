@@ -45,7 +45,7 @@ describe('queueTarget', () => {
       'verifier: the application id stands in',
       { application: { id: 'x/9' }, status: 'TINDAK_LANJUT' },
       'verifikator',
-      '/workflow/official-results/x/9',
+      '/workflow/official-results/x%2F9', // escaped, so the route hands back "x/9"
     ],
     [
       'verifier: the own id wins',

@@ -1,4 +1,5 @@
 import { asText, optObject, optText, type JsonObject } from '../../../core/network/json';
+import { routes, type AppLocation } from '../../../core/router/routes';
 import { UserRole } from '../../auth/domain/UserRole';
 
 /** A metric's key as a label: each "_"-separated part capitalised, parts joined by single spaces. */
@@ -49,19 +50,17 @@ const _staffReviewStatuses = new Set([
 ]);
 
 /** The screen a queue card opens for a role, or null when the tap does nothing. */
-export function queueTarget(item: JsonObject, role: UserRole): string | null {
+export function queueTarget(item: JsonObject, role: UserRole): AppLocation | null {
   const ownId = optText(item, 'id');
-  if (role === 'kabidMutasi') return ownId === undefined ? null : `/workflow/head-reviews/${ownId}`;
+  if (role === 'kabidMutasi') return ownId === undefined ? null : routes.headReview(ownId);
   if (role !== 'verifikator') return null;
   const application = optObject(item, 'application');
   const id = ownId ?? (application ? optText(application, 'id') : undefined);
   if (id === undefined) return null;
   const status = item.status;
-  if (typeof status === 'string' && _officialResultStatuses.has(status))
-    return `/workflow/official-results/${id}`;
-  if (typeof status === 'string' && _staffReviewStatuses.has(status))
-    return `/workflow/staff-reviews/application/${id}`;
-  return `/workflow/verifications/${id}`;
+  if (typeof status === 'string' && _officialResultStatuses.has(status)) return routes.officialResult(id);
+  if (typeof status === 'string' && _staffReviewStatuses.has(status)) return routes.staffReview(id);
+  return routes.verification(id);
 }
 
 export function queueSectionTitle(role: UserRole): string {

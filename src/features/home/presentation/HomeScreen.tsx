@@ -10,6 +10,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
+import { routes, type AppLocation } from '../../../core/router/routes';
 import { palette } from '../../../core/theme/palette';
 import { BrandHeader } from '../../../core/widgets/BrandHeader';
 import { NotificationBell } from '../../../core/widgets/NotificationBell';
@@ -102,35 +103,35 @@ const _shortcuts: readonly {
   title: string;
   subtitle: string;
   accent: string;
-  route: string;
+  route: AppLocation;
 }[] = [
   {
     icon: documentTextOutline,
     title: 'Pengajuan Saya',
     subtitle: 'Lihat daftar pengajuan mutasi Anda',
     accent: palette.primary,
-    route: '/applications',
+    route: routes.applications,
   },
   {
     icon: folderOpenOutline,
     title: 'Persyaratan',
     subtitle: 'Cek dokumen dan ketentuan mutasi',
     accent: palette.success,
-    route: '/applications/type',
+    route: routes.mutationType,
   },
   {
     icon: 'bell',
     title: 'Notifikasi',
     subtitle: 'Informasi terbaru seputar pengajuan',
     accent: palette.warning,
-    route: '/notifications',
+    route: routes.notifications,
   },
   {
     icon: personOutline,
     title: 'Profil',
     subtitle: 'Lihat dan kelola data pribadi',
     accent: palette.violet,
-    route: '/profile',
+    route: routes.profile,
   },
 ];
 
@@ -150,7 +151,7 @@ export function HomeScreen(): ReactElement {
               nip={user?.maskedNip ?? '••••'}
               tagline="“ASN Unggul, Pelayanan Publik Maju”"
             />
-            <_PrimaryAction onTap={() => appRouter.push('/applications/new')} />
+            <_PrimaryAction onTap={() => appRouter.push(routes.applicationForm())} />
             <div ref={grid} className="home-shortcuts">
               {_shortcuts.map((shortcut) => (
                 <_Shortcut
@@ -166,7 +167,7 @@ export function HomeScreen(): ReactElement {
             </div>
             <div className="home-section">
               <h2 className="home-section__title">Pengajuan Aktif</h2>
-              <IonButton fill="clear" size="small" onClick={() => appRouter.go('/applications')}>
+              <IonButton fill="clear" size="small" onClick={() => appRouter.go(routes.applications)}>
                 Lihat Semua
               </IonButton>
             </div>

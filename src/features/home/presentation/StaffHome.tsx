@@ -9,6 +9,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { useInvalidate } from '../../../core/state/sharedValue';
+import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { BrandHeader } from '../../../core/widgets/BrandHeader';
 import { NavigationBar, type NavigationDestination } from '../../../core/widgets/MainNavigationShell';
@@ -28,12 +29,16 @@ const _icon = (icon: string) => <IonIcon icon={icon} aria-hidden="true" />;
 /** The workspace's own bar: the shell's destinations, the queue always selected. */
 function _StaffNavigation({ role }: { role: UserRole }): ReactElement {
   const destinations: NavigationDestination[] = [
-    { label: 'Beranda', icon: _icon(homeOutline), target: '/home' },
-    { label: secondDestinationLabel(role), icon: _icon(clipboardOutline), target: '/workspace' },
-    { label: 'Notifikasi', icon: <NotificationBell icon={notificationsOutline} />, target: '/notifications' },
-    { label: 'Akun', icon: _icon(personOutline), target: '/profile' },
+    { label: 'Beranda', icon: _icon(homeOutline), target: routes.home },
+    { label: secondDestinationLabel(role), icon: _icon(clipboardOutline), target: routes.workspace },
+    {
+      label: 'Notifikasi',
+      icon: <NotificationBell icon={notificationsOutline} />,
+      target: routes.notifications,
+    },
+    { label: 'Akun', icon: _icon(personOutline), target: routes.profile },
   ];
-  return <NavigationBar destinations={destinations} selectedIndex={1} currentPath="/workspace" />;
+  return <NavigationBar destinations={destinations} selectedIndex={1} currentPath={routes.workspace} />;
 }
 
 type Props = { user: CurrentUser; workspaceMode: boolean };

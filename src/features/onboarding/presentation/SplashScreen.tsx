@@ -1,6 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { appRouter } from '../../../core/router/appRouter';
+import { routes } from '../../../core/router/routes';
 import { brandingAsset } from '../../../core/theme/assets';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
@@ -14,7 +15,7 @@ export function SplashScreen({ redirectToLogin = false }: Props) {
     // After the first frame, with no minimum display time.
     let shown = true;
     const frame = requestAnimationFrame(() => {
-      if (shown) appRouter.go('/login');
+      if (shown) appRouter.go(routes.login);
     });
     return () => {
       shown = false;

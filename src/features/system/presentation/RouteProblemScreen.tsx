@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { compassOutline, homeOutline, repeatOutline } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
+import { routes } from '../../../core/router/routes';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { StateMessage } from './SystemStateScreen';
@@ -27,7 +28,7 @@ export function RouteProblemScreen({ problem }: Props) {
     <ScreenPage>
       <IonContent className="ion-padding" style={{ '--background': palette.pageBackground }}>
         <StateMessage icon={texts.icon} title={texts.title} text={texts.text}>
-          <IonButton className="transio-filled" expand="block" onClick={() => appRouter.go('/home')}>
+          <IonButton className="transio-filled" expand="block" onClick={() => appRouter.go(routes.home)}>
             <IonIcon slot="start" icon={homeOutline} aria-hidden="true" />
             Kembali ke Beranda
           </IonButton>

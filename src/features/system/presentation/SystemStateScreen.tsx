@@ -8,6 +8,7 @@ import {
   wifiOutline,
 } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
+import { routes, type AppLocation } from '../../../core/router/routes';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 
@@ -19,7 +20,7 @@ type _State = {
   title: string;
   text: string;
   /** Where "COBA LAGI" goes, with a new back stack. */
-  retryTo: '/' | '/home';
+  retryTo: AppLocation;
 };
 
 // Trying again after a connection, service or processing problem starts over at "/": the session
@@ -32,31 +33,31 @@ const _states: Readonly<Record<SystemStateType, _State>> = {
     slashed: true,
     title: 'Tidak ada koneksi internet',
     text: 'Periksa koneksi Anda lalu coba kembali.',
-    retryTo: '/',
+    retryTo: routes.bootstrap,
   },
   maintenance: {
     icon: settingsOutline,
     title: 'Layanan sedang dalam pemeliharaan',
     text: 'Silakan coba kembali beberapa saat lagi.',
-    retryTo: '/',
+    retryTo: routes.bootstrap,
   },
   empty: {
     icon: fileTrayOutline,
     title: 'Belum ada data',
     text: 'Data yang tersedia akan tampil di halaman ini.',
-    retryTo: '/home',
+    retryTo: routes.home,
   },
   error: {
     icon: alertCircleOutline,
     title: 'Data belum dapat diproses',
     text: 'Silakan coba kembali. Jika masalah berlanjut, hubungi VUV.',
-    retryTo: '/',
+    retryTo: routes.bootstrap,
   },
   forbidden: {
     icon: lockClosedOutline,
     title: 'Anda tidak memiliki akses',
     text: 'Kembali ke dashboard atau hubungi administrator bila akses Anda berubah.',
-    retryTo: '/home',
+    retryTo: routes.home,
   },
 };
 

@@ -1,0 +1,90 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { setupIonicReact } from '@ionic/react';
+import { createStore } from 'jotai';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { ApiClient } from '../core/network/ApiClient';
+import { ApiException } from '../core/network/ApiException';
+import type { AppConfig } from '../core/network/AppConfig';
+import type { JsonObject } from '../core/network/json';
+import { apiClientProvider } from '../core/network/providers';
+import { memorySecureStore } from '../core/platform/secureStore';
+import { appRouter } from '../core/router/appRouter';
+import { routes } from '../core/router/routes';
+import { CurrentUser } from '../features/auth/domain/CurrentUser';
+import { MobileDashboard } from '../features/home/domain/MobileDashboard';
+import { TransioApp } from './TransioApp';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+/** A signed-in verifier, or nobody when there is no token. */
+class FakeService extends ApiClient {
+  constructor(token: string | null) {
+    super({ secureStore: memorySecureStore(token ? { access_token: token } : {}) });
+  }
+  override async getCurrentUser(): Promise<CurrentUser> {
+    return CurrentUser.fromJson({
+      name: 'Dewi',
+      roles: ['VERIFIKATOR'],
+      permissions: ['application.verify'],
+    });
+  }
+  override async getCachedAppConfig(): Promise<AppConfig | null> {
+    return null;
+  }
+  override async getAppConfig(): Promise<AppConfig> {
+    throw new ApiException('OFFLINE', 'Tidak ada koneksi internet.');
+  }
+  override async getInformationUnreadCount(): Promise<number> {
+    return 0;
+  }
+  override async getMaintenanceMessages(): Promise<JsonObject> {
+    return { data: [] };
+  }
+  override async getMobileDashboard(): Promise<MobileDashboard> {
+    return MobileDashboard.fromJson({});
+  }
+}
+
+async function startAt(path: string, token: string | null): Promise<void> {
+  window.history.replaceState(null, '', path);
+  const store = createStore();
+  store.set(apiClientProvider, new FakeService(token));
+  await render(<TransioApp store={store} />);
+}
+
+const hardwareBack = (): boolean => document.dispatchEvent(new Event('backbutton'));
+/** The ids every mounted page shows, bottom page first; hidden pages included. */
+const idsOnPages = (): string[] =>
+  [...document.querySelectorAll('ion-router-outlet > .ion-page p')]
+    .map((p) => p.textContent ?? '')
+    .filter((text) => text.startsWith('ID: '));
+
+afterEach(() => appRouter.unbind());
+
+describe('each page keeps its own location', () => {
+  it('two pushed pages of one pattern show their own ids, and back returns to the first', async () => {
+    await startAt('/home', 't1');
+    await expect.element(page.getByText('Antrean Verifikasi')).toBeVisible();
+    appRouter.push(routes.verification('1'));
+    await expect.element(page.getByText('ID: 1')).toBeVisible();
+    appRouter.push(routes.verification('2'));
+    await expect.element(page.getByText('ID: 2')).toBeVisible();
+    expect(idsOnPages()).toEqual(['ID: 1', 'ID: 2']);
+
+    hardwareBack();
+    await expect.poll(() => window.location.pathname).toBe('/workflow/verifications/1');
+    await expect.element(page.getByText('ID: 1')).toBeVisible();
+    await expect.poll(idsOnPages).toEqual(['ID: 1']);
+  });
+});
+
+describe('no bar under the guard', () => {
+  it('a signed-out user at a shell destination gets the login without the bar', async () => {
+    await startAt('/home', null);
+    await expect.element(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    expect(document.querySelector('[role="tablist"]')).toBeNull();
+  });
+});
