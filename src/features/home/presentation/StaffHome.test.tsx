@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAuthState } from '../../auth/application/authControllerProvider';
 import { appRouter } from '../../../core/router/appRouter';
-import type { MobileDashboard } from '../domain/MobileDashboard';
-import { dashboardReply, failedReply, nip18, renderIn, sessionStore } from './homeTestHarness';
+import { ok } from '../../../core/network/testing/fakeService';
+import { nip18, renderIn, signedInStore } from '../../../testing/screenHarness';
 import { StaffHome } from './StaffHome';
 
 const verifier = { name: 'Budi Santoso', nip: nip18, roles: ['VERIFIKATOR'], status: 'ACTIVE' };
@@ -27,26 +27,20 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('StaffHome', () => {
   it('shows the failed state, keeps it while a refresh runs and recovers once it lands', async () => {
-    const { api, store } = await sessionStore(verifier);
-    let land!: () => void;
-    const pending = new Promise<void>((r) => (land = r));
-    api.dashboards = [
-      failedReply,
-      async (): Promise<MobileDashboard> => {
-        await pending;
-        return dashboardReply({ metrics: { pending_verification: 3 }, queue: [] })();
-      },
-    ];
+    const { service, store } = await signedInStore(verifier);
+    service.on('GET', '/mobile/dashboard', 'offline');
     const screen = await renderIn(store, <SignedInStaffHome />);
     await expect.element(screen.getByText(failedText)).toBeVisible();
 
-    const userReads = api.currentUserCalls;
+    const refresh = service.hold('GET', '/mobile/dashboard');
+    const userReads = service.sent('GET', '/me').length;
     const refreshed = pullToRefresh();
-    await expect.poll(() => api.dashboardCalls).toBe(2);
-    expect(api.currentUserCalls).toBe(userReads + 1);
+    await refresh.until(1);
+    expect(service.sent('GET', '/mobile/dashboard')).toHaveLength(2);
+    await expect.poll(() => service.sent('GET', '/me').length).toBe(userReads + 1);
     await expect.element(screen.getByText(failedText)).toBeVisible();
 
-    land();
+    refresh.answer(ok({ metrics: { pending_verification: 3 }, queue: [] }));
     await refreshed;
     await expect.element(screen.getByText('Pending Verification')).toBeVisible();
     await expect.element(screen.getByText('3', { exact: true })).toBeVisible();
@@ -55,13 +49,15 @@ describe('StaffHome', () => {
   });
 
   it('draws the greeting, counters and only the readable object items of the queue', async () => {
-    const { api, store } = await sessionStore(verifier);
-    api.dashboards = [
-      dashboardReply({
+    const { service, store } = await signedInStore(verifier);
+    service.on(
+      'GET',
+      '/mobile/dashboard',
+      ok({
         metrics: { a: 2.9, b: null },
         queue: [7, 'teks', { id: '1' }, { id: 2, employee: { name: 'Tak Terbaca' } }],
       }),
-    ];
+    );
     const screen = await renderIn(store, <SignedInStaffHome />);
     await expect.element(screen.getByText('“Verifikator, Melayani dengan Integritas”')).toBeVisible();
     await expect.element(screen.getByText('NIP ••••••••••••••2007')).toBeVisible();
@@ -73,8 +69,8 @@ describe('StaffHome', () => {
   });
 
   it('leaves the counters out in workspace mode and carries its own bar there', async () => {
-    const { api, store } = await sessionStore(head);
-    api.dashboards = [dashboardReply({ metrics: { pending_review: 4 }, queue: [] })];
+    const { service, store } = await signedInStore(head);
+    service.on('GET', '/mobile/dashboard', ok({ metrics: { pending_review: 4 }, queue: [] }));
     const screen = await renderIn(store, <SignedInStaffHome workspaceMode />);
     await expect.element(screen.getByText('MEMBUTUHKAN TINDAKAN SAYA')).toBeVisible();
     await expect.element(screen.getByText('Tidak ada telaahan yang menunggu review.')).toBeVisible();
@@ -86,15 +82,17 @@ describe('StaffHome', () => {
 
   it('opens the screen of the item by role and status, and nothing for a head without an own id', async () => {
     const push = vi.spyOn(appRouter, 'push').mockImplementation(() => {});
-    const { api, store } = await sessionStore(head);
-    api.dashboards = [
-      dashboardReply({
+    const { service, store } = await signedInStore(head);
+    service.on(
+      'GET',
+      '/mobile/dashboard',
+      ok({
         queue: [
           { application: { id: 'app-9', employee: { name: 'Tanpa Id' } } },
           { id: 'hr-3', employee: { name: 'Dewi Lestari' }, number: 'MUT-3' },
         ],
       }),
-    ];
+    );
     const screen = await renderIn(store, <SignedInStaffHome />);
     await screen.getByText('Tanpa Id').click();
     await screen.getByText('Dewi Lestari').click();
