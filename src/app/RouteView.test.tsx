@@ -1,58 +1,24 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { setupIonicReact } from '@ionic/react';
-import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ApiClient } from '../core/network/ApiClient';
-import { ApiException } from '../core/network/ApiException';
-import type { AppConfig } from '../core/network/AppConfig';
-import type { JsonObject } from '../core/network/json';
-import { apiClientProvider } from '../core/network/providers';
-import { memorySecureStore } from '../core/platform/secureStore';
+import { ok } from '../core/network/testing/fakeService';
 import { appRouter } from '../core/router/appRouter';
 import { routes } from '../core/router/routes';
-import { CurrentUser } from '../features/auth/domain/CurrentUser';
-import { MobileDashboard } from '../features/home/domain/MobileDashboard';
+import { appService, appStore } from '../testing/appHarness';
 import { TransioApp } from './TransioApp';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
-/** A signed-in verifier, or nobody when there is no token. */
-class FakeService extends ApiClient {
-  constructor(token: string | null) {
-    super({ secureStore: memorySecureStore(token ? { access_token: token } : {}) });
-  }
-  override async getCurrentUser(): Promise<CurrentUser> {
-    return CurrentUser.fromJson({
-      name: 'Dewi',
-      roles: ['VERIFIKATOR'],
-      permissions: ['application.verify'],
-    });
-  }
-  override async getCachedAppConfig(): Promise<AppConfig | null> {
-    return null;
-  }
-  override async getAppConfig(): Promise<AppConfig> {
-    throw new ApiException('OFFLINE', 'Tidak ada koneksi internet.');
-  }
-  override async getInformationUnreadCount(): Promise<number> {
-    return 0;
-  }
-  override async getMaintenanceMessages(): Promise<JsonObject> {
-    return { data: [] };
-  }
-  override async getMobileDashboard(): Promise<MobileDashboard> {
-    return MobileDashboard.fromJson({});
-  }
-}
+const verifier = { name: 'Dewi', roles: ['VERIFIKATOR'], permissions: ['application.verify'] };
 
+/** The app at `path` for a signed-in verifier, or for nobody when there is no token. */
 async function startAt(path: string, token: string | null): Promise<void> {
   window.history.replaceState(null, '', path);
-  const store = createStore();
-  store.set(apiClientProvider, new FakeService(token));
-  await render(<TransioApp store={store} />);
+  const service = appService(token ? verifier : null).on('GET', '/mobile/dashboard', ok({}));
+  await render(<TransioApp store={appStore(service)} />);
 }
 
 const hardwareBack = (): boolean => document.dispatchEvent(new Event('backbutton'));

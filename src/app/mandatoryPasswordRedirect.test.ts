@@ -7,7 +7,6 @@ const signedIn = AuthState.authenticated(CurrentUser.fromJson({ roles: ['PEGAWAI
 const mustChange = AuthState.authenticated(
   CurrentUser.fromJson({ roles: ['PEGAWAI'], password_reset_required: true }),
 );
-const withoutUser: AuthState = { status: 'authenticated', user: null, message: null };
 
 describe('the password-change redirect', () => {
   it.each<[string, AuthState, string, string | null]>([
@@ -16,7 +15,6 @@ describe('the password-change redirect', () => {
     ['flagged user at the password screen', mustChange, '/auth/password', null],
     ['signed-in user at the password screen', signedIn, '/auth/password', '/home'],
     ['signed-in user elsewhere', signedIn, '/applications/7', null],
-    ['signed-in without a user record at the password screen', withoutUser, '/auth/password', '/home'],
     ['signed-out user at the password screen', AuthState.unauthenticated(), '/auth/password', '/login'],
     ['signed-out user elsewhere', AuthState.unauthenticated(), '/home', null],
     [

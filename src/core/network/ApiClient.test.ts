@@ -2,8 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memorySecureStore } from '../platform/secureStore';
 import { ApiClient, type ApiClientOptions } from './ApiClient';
 import { ApiException } from './ApiException';
-import { HttpTransport, type HttpResponse } from './HttpTransport';
-import type { JsonObject } from './json';
 import {
   closedPortUrl,
   hang,
@@ -12,22 +10,6 @@ import {
   type LocalServer,
   type Reply,
 } from './testing/localServer';
-
-/** Opens the request step and the envelope readers to the tests. */
-class Probe extends ApiClient {
-  get(path: string): Promise<JsonObject> {
-    return this._get(path);
-  }
-  request(operation: () => Promise<HttpResponse>): Promise<JsonObject> {
-    return this._request(operation);
-  }
-  data(body: JsonObject): JsonObject {
-    return this._data(body);
-  }
-  mapList<T>(body: JsonObject, fromJson: (json: JsonObject) => T): T[] {
-    return this._mapList(body, fromJson);
-  }
-}
 
 /** What a failed call threw, in a comparable form. */
 async function failure(call: Promise<unknown>): Promise<unknown> {
@@ -52,8 +34,8 @@ const fieldErrors = { nip: ['NIP wajib diisi.'] };
 
 let server: LocalServer;
 const store = memorySecureStore();
-const probe = (options: ApiClientOptions = {}): Probe =>
-  new Probe({ baseUrl: server.baseUrl, secureStore: store, ...options });
+const probe = (options: ApiClientOptions = {}): ApiClient =>
+  new ApiClient({ baseUrl: server.baseUrl, secureStore: store, ...options });
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -111,7 +93,7 @@ describe('answers of the service', () => {
 
 describe('failures of the transport', () => {
   it('a refused connection is OFFLINE', async () => {
-    const client = new Probe({ baseUrl: await closedPortUrl(), secureStore: store });
+    const client = new ApiClient({ baseUrl: await closedPortUrl(), secureStore: store });
     expect(await failure(client.get('/me'))).toEqual({
       code: 'OFFLINE',
       message: 'Tidak ada koneksi internet.',
@@ -137,15 +119,7 @@ describe('failures of the transport', () => {
       cancel.abort();
       return hang();
     });
-    const transport = new HttpTransport({
-      baseUrl: server.baseUrl,
-      connectTimeoutMs: 5_000,
-      receiveTimeoutMs: 5_000,
-      prepare: async () => undefined,
-    });
-    const call = probe().request(() =>
-      transport.send({ method: 'POST', path: '/upload', signal: cancel.signal }),
-    );
+    const call = probe().send({ method: 'POST', path: '/upload', signal: cancel.signal });
     expect(await failure(call)).toEqual({ code: 'CANCELLED', message: 'Unggahan dibatalkan.' });
   });
 });
@@ -192,29 +166,52 @@ describe('construction', () => {
   });
 });
 
-describe('the envelope', () => {
-  const client = new Probe({ baseUrl: '', secureStore: memorySecureStore() });
-  const id = (json: JsonObject): unknown => json.id;
+describe('session hooks', () => {
+  type Hook = 'onPasswordChangeRequired' | 'onSessionRejected';
+  const demand = jsonReply(403, { code: 'PASSWORD_CHANGE_REQUIRED', message: 'Ganti password Anda.' });
+  const rejected = jsonReply(401, { code: 'UNAUTHENTICATED', message: 'Token kedaluwarsa.' });
 
-  it.each<[string, JsonObject, unknown]>([
-    ['no "data"', {}, {}],
-    ['"data" null', { data: null }, {}],
-    ['an object', { data: { id: 'a' } }, { id: 'a' }],
-    ['a list', { data: [] }, TypeError],
-    ['a text', { data: 'x' }, TypeError],
-  ])('_data of %s', (_name, body, expected) => {
-    if (expected === TypeError) expect(() => client.data(body)).toThrow(TypeError);
-    else expect(client.data(body)).toEqual(expected);
-  });
-
-  it.each<[string, JsonObject, unknown]>([
-    ['no "data"', {}, []],
-    ['"data" null', { data: null }, []],
-    ['a list, in the service order', { data: [{ id: 'b' }, { id: 'a' }] }, ['b', 'a']],
-    ['an object', { data: { id: 'a' } }, TypeError],
-    ['a list with a text element', { data: [{ id: 'a' }, 'b'] }, TypeError],
-  ])('_mapList of %s', (_name, body, expected) => {
-    if (expected === TypeError) expect(() => client.mapList(body, id)).toThrow(TypeError);
-    else expect(client.mapList(body, id)).toEqual(expected);
+  it.each<[string, Reply, boolean, string, Hook | null]>([
+    [
+      'a demand of the current token calls its hook',
+      demand,
+      false,
+      'PASSWORD_CHANGE_REQUIRED',
+      'onPasswordChangeRequired',
+    ],
+    ['a demand of an overtaken token calls none', demand, true, 'PASSWORD_CHANGE_REQUIRED', null],
+    [
+      'a JSON 401 of the current token rejects the session',
+      rejected,
+      false,
+      'UNAUTHENTICATED',
+      'onSessionRejected',
+    ],
+    ['a JSON 401 of an overtaken token calls none', rejected, true, 'UNAUTHENTICATED', null],
+    [
+      'an HTML 401, from a proxy and not the service, calls none',
+      html(401),
+      false,
+      'SERVICE_UNAVAILABLE',
+      null,
+    ],
+  ])('%s; the caller gets the exception', async (_name, reply, overtaken, code, hook) => {
+    let answer!: (reply: Reply) => void;
+    let arrived!: () => void;
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
+    server.handle(() => {
+      arrived();
+      return new Promise<Reply>((resolve) => (answer = resolve));
+    });
+    const client = probe();
+    const called: Hook[] = [];
+    client.onPasswordChangeRequired = () => called.push('onPasswordChangeRequired');
+    client.onSessionRejected = () => called.push('onSessionRejected');
+    const call = failure(client.get('/me'));
+    await arrival;
+    if (overtaken) client.beginTokenChange();
+    answer(reply);
+    expect(await call).toMatchObject({ code });
+    expect(called).toEqual(hook ? [hook] : []);
   });
 });

@@ -157,12 +157,19 @@ export class ApiClient {
     });
   }
 
-  /** Stores the token of `generation`; fails with CANCELLED and leaves nothing when overtaken. */
+  /**
+   * Stores the token of `generation`; fails with CANCELLED and leaves nothing when overtaken. The
+   * stored token begins a generation of its own: requests sent before it, with the previous token
+   * or none, do not speak for it.
+   */
   storeToken(token: string, generation: number): Promise<void> {
     return this._serializeAuthStorage(async () => {
       if (this.tokenGeneration !== generation) throw sessionSuperseded();
       await this._store.set(_accessTokenKey, token);
-      if (this.tokenGeneration === generation) return;
+      if (this.tokenGeneration === generation) {
+        this.tokenGeneration += 1;
+        return;
+      }
       await this._store.remove(_accessTokenKey);
       throw sessionSuperseded();
     });

@@ -1,18 +1,8 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../theme/theme.css';
-import { createStore, Provider } from 'jotai';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { memorySecureStore } from '../platform/secureStore';
-import { ApiClient } from '../network/ApiClient';
-import { ApiException } from '../network/ApiException';
-import { AppConfig } from '../network/AppConfig';
-import { apiClientProvider } from '../network/providers';
-import { applyTransioTheme } from '../theme/TransioTheme';
+import type { JsonObject } from '../network/json';
+import { FakeService } from '../network/testing/fakeService';
+import { renderIn, serviceStore } from '../testing/widgetHarness';
 import { brandingAsset } from '../theme/assets';
 import { BrandHeader } from './BrandHeader';
 
@@ -21,36 +11,22 @@ const green =
 const broken = 'data:image/png;base64,AAAA';
 const label = 'Identitas KORALIN VUV Provinsi Tarvana';
 
-/** A client with a fixed device copy whose service never answers successfully. */
-class OfflineApi extends ApiClient {
-  constructor(private readonly cached: AppConfig | null) {
-    super({ baseUrl: '', secureStore: memorySecureStore() });
-  }
-  override async getCachedAppConfig(): Promise<AppConfig | null> {
-    return this.cached;
-  }
-  override async getAppConfig(): Promise<AppConfig> {
-    throw new ApiException('OFFLINE', 'Tidak ada koneksi internet.');
-  }
-}
-
-function header(cached: AppConfig | null, width?: number) {
-  const store = createStore();
-  store.set(apiClientProvider, new OfflineApi(cached));
-  return render(
-    <Provider store={store}>
-      <div style={{ width }}>
-        <BrandHeader />
-      </div>
-    </Provider>,
+/** The header with `copy` as the device's copy of the branding, while the service is unreachable. */
+function header(copy: JsonObject | null, width?: number) {
+  const service = new FakeService(null).on('GET', '/app-config', 'offline');
+  if (copy) service.secureStore.values.set('app_config_cache', JSON.stringify(copy));
+  const { store } = serviceStore(service);
+  return renderIn(
+    store,
+    <div style={{ width }}>
+      <BrandHeader />
+    </div>,
   );
 }
 
 const logo = (root: HTMLElement) => root.querySelector<HTMLImageElement>('.transio-brand-header__logo img');
 const part = (root: HTMLElement, name: string) =>
   root.querySelector(`.transio-brand-header__${name}`) as HTMLElement;
-
-beforeAll(() => applyTransioTheme());
 
 describe('BrandHeader', () => {
   it('shows the defaults and the packaged logo without a configuration', async () => {
@@ -73,12 +49,11 @@ describe('BrandHeader', () => {
   });
 
   it('shows the configuration once it arrives', async () => {
-    const cached = AppConfig.fromCache({
+    const screen = await header({
       app_name: 'Transio Mobile',
       app_subtitle: 'Layanan Mutasi',
       logo_url: green,
     });
-    const screen = await header(cached);
     await expect.poll(() => part(screen.container, 'name').textContent).toBe('KORALIN Mobile');
     expect(part(screen.container, 'subtitle').textContent).toBe('Layanan Mutasi');
     await expect.poll(() => logo(screen.container)?.style.opacity).toBe('1');
@@ -86,7 +61,7 @@ describe('BrandHeader', () => {
   });
 
   it('falls back to the packaged logo when the logo URL fails', async () => {
-    const screen = await header(AppConfig.fromCache({ logo_url: broken }));
+    const screen = await header({ logo_url: broken });
     await expect
       .poll(() => logo(screen.container)?.getAttribute('src'))
       .toBe(brandingAsset('logo_tarva.png'));
@@ -113,10 +88,7 @@ describe('BrandHeader', () => {
   });
 
   it('keeps a long name on one line with an ellipsis', async () => {
-    const screen = await header(
-      AppConfig.fromCache({ app_name: 'KORALIN Layanan Perpindahan Pegawai' }),
-      320,
-    );
+    const screen = await header({ app_name: 'KORALIN Layanan Perpindahan Pegawai' }, 320);
     const name = part(screen.container, 'name');
     await expect.poll(() => name.textContent).toBe('KORALIN Layanan Perpindahan Pegawai');
     expect(name.scrollWidth).toBeGreaterThan(name.clientWidth);

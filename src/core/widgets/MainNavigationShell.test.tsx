@@ -1,45 +1,19 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import './../theme/theme.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
-import { ApiClient } from '../network/ApiClient';
-import type { JsonObject } from '../network/json';
-import { apiClientProvider } from '../network/providers';
-import { memorySecureStore } from '../platform/secureStore';
+import { FakeService, ok } from '../network/testing/fakeService';
 import { appRouter } from '../router/appRouter';
-import { authControllerProvider } from '../../features/auth/application/authControllerProvider';
-import { CurrentUser } from '../../features/auth/domain/CurrentUser';
+import type { SessionRole } from '../state/session';
+import { employeeSnapshot, renderIn, serviceStore } from '../testing/widgetHarness';
 import { MainNavigationShell } from './MainNavigationShell';
 
-setupIonicReact({ mode: 'md' });
-
-class FakeApi extends ApiClient {
-  constructor(private readonly user: JsonObject) {
-    super({ secureStore: memorySecureStore({ access_token: 't' }) });
-  }
-  override async getCurrentUser(): Promise<CurrentUser> {
-    return CurrentUser.fromJson(this.user);
-  }
-  override async getInformationUnreadCount(): Promise<number> {
-    return 3;
-  }
-}
-
-async function showShell(user: JsonObject, path: string) {
-  const store = createStore();
-  store.set(apiClientProvider, new FakeApi(user));
-  await store.get(authControllerProvider).bootstrap();
-  return render(
-    <Provider store={store}>
-      <IonApp>
-        <MainNavigationShell path={path}>
-          <p>Isi halaman</p>
-        </MainNavigationShell>
-      </IonApp>
-    </Provider>,
+/** The shell at `path` for a user of `primaryRole`, with three unread items. */
+function showShell(primaryRole: SessionRole, path: string, passwordResetRequired = false) {
+  const service = new FakeService().on('GET', '/information/unread-count', ok({ unread_count: 3 }));
+  const { store } = serviceStore(service, { ...employeeSnapshot, primaryRole, passwordResetRequired });
+  return renderIn(
+    store,
+    <MainNavigationShell path={path}>
+      <p>Isi halaman</p>
+    </MainNavigationShell>,
   );
 }
 
@@ -49,13 +23,13 @@ const labels = (): string[] =>
 afterEach(() => vi.restoreAllMocks());
 
 describe('MainNavigationShell', () => {
-  it.each([
-    [['PEGAWAI'], 'Pengajuan', '/applications'],
-    [['VERIFIKATOR', 'PEGAWAI'], 'Antrean', '/workspace'],
-    [['KABID_MUTASI', 'VERIFIKATOR'], 'Review', '/workspace'],
-  ])('for roles %j names the second destination "%s" and goes to %s', async (roles, label, target) => {
+  it.each<[SessionRole, string, string]>([
+    ['pegawai', 'Pengajuan', '/applications'],
+    ['verifikator', 'Antrean', '/workspace'],
+    ['kabidMutasi', 'Review', '/workspace'],
+  ])('for the role %s names the second destination "%s" and goes to %s', async (role, label, target) => {
     const go = vi.spyOn(appRouter, 'go').mockImplementation(() => {});
-    const screen = await showShell({ roles }, '/home');
+    const screen = await showShell(role, '/home');
     await expect.element(screen.getByText('Isi halaman')).toBeVisible();
     expect(labels()).toEqual(['Beranda', label, 'Notifikasi', 'Akun']);
     await expect.element(screen.getByRole('tab', { name: 'Notifikasi' }).getByText('3')).toBeVisible();
@@ -69,7 +43,7 @@ describe('MainNavigationShell', () => {
   });
 
   it('selects by the exact path', async () => {
-    const screen = await showShell({ roles: ['VERIFIKATOR'] }, '/applications');
+    const screen = await showShell('verifikator', '/applications');
     await expect
       .element(screen.getByRole('tab', { name: 'Antrean' }))
       .toHaveAttribute('aria-selected', 'true');
@@ -80,13 +54,13 @@ describe('MainNavigationShell', () => {
   });
 
   it('shows the screen alone while the password must be changed', async () => {
-    const screen = await showShell({ roles: ['PEGAWAI'], password_reset_required: true }, '/home');
+    const screen = await showShell('pegawai', '/home', true);
     await expect.element(screen.getByText('Isi halaman')).toBeVisible();
     expect(document.querySelector('nav')).toBeNull();
   });
 
   it('gives every destination a touch target of at least 48 px', async () => {
-    const screen = await showShell({ roles: ['PEGAWAI'] }, '/profile');
+    const screen = await showShell('pegawai', '/profile');
     await expect.element(screen.getByRole('tab', { name: 'Akun' })).toHaveAttribute('aria-selected', 'true');
     for (const tab of document.querySelectorAll('[role="tab"]')) {
       const box = tab.getBoundingClientRect();

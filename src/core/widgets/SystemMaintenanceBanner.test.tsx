@@ -1,18 +1,10 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
-import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import type { ApiClient } from '../network/ApiClient';
 import type { JsonObject } from '../network/json';
+import { FakeService, type FakeBreak, type FakeReply } from '../network/testing/fakeService';
+import { renderIn, serviceStore } from '../testing/widgetHarness';
 import type { BannerClock } from './maintenanceSchedule';
-
-import { ApiException } from '../network/ApiException';
-import { apiClientProvider } from '../network/providers';
 import { BannerClockContext, SystemMaintenanceBanner } from './SystemMaintenanceBanner';
-
-setupIonicReact({ mode: 'md' });
 
 /** Device clock and timers that move only when the test says so. */
 class FakeClock implements BannerClock {
@@ -21,7 +13,8 @@ class FakeClock implements BannerClock {
   constructor(public time: number) {}
 
   now = (): number => this.time;
-  setTimeout = (run: () => void, ms: number): number => this._add(run, ms, null);
+  // As in a browser, the delay is read as a signed 32-bit number: a longer one fires at once.
+  setTimeout = (run: () => void, ms: number): number => this._add(run, Math.max(0, ms | 0), null);
   setInterval = (run: () => void, ms: number): number => this._add(run, ms, ms);
   clearTimeout = (handle: unknown): void => void this._timers.delete(handle as number);
   clearInterval = (handle: unknown): void => void this._timers.delete(handle as number);
@@ -33,7 +26,8 @@ class FakeClock implements BannerClock {
   /** Moves the clock forward, firing every timer that falls due on the way, in order. */
   advance(ms: number): void {
     const target = this.time + ms;
-    for (;;) {
+    for (let fired = 0; ; fired++) {
+      if (fired > 100_000) throw new Error('the timers keep firing at the same moment');
       const due = [...this._timers].filter(([, t]) => t.at <= target).sort(([, a], [, b]) => a.at - b.at)[0];
       if (!due) break;
       const [id, timer] = due;
@@ -43,6 +37,18 @@ class FakeClock implements BannerClock {
       timer.run();
     }
     this.time = target;
+  }
+
+  /** Moves the clock forward as a device asleep: each timer due on the way fires once, on waking. */
+  sleep(ms: number): void {
+    this.time += ms;
+    const due = [...this._timers].filter(([, t]) => t.at <= this.time).sort(([, a], [, b]) => a.at - b.at);
+    for (const [id, timer] of due) {
+      if (!this._timers.has(id)) continue;
+      if (timer.every === null) this._timers.delete(id);
+      else timer.at = this.time + timer.every;
+      timer.run();
+    }
   }
 
   private _add(run: () => void, ms: number, every: number | null): number {
@@ -57,41 +63,30 @@ const iso = (ms: number): string => new Date(ms).toISOString();
 // The device runs five minutes fast; only "server_time" keeps the windows right.
 const deviceFast = 5 * 60_000;
 
-type Reply = (serviceNow: number) => JsonObject | Error | 'pending';
-
-function fakeApi(clock: FakeClock, reply: Reply) {
-  const api = {
-    maintenanceReads: 0,
-    unreadReads: 0,
-    getMaintenanceMessages(): Promise<JsonObject> {
-      api.maintenanceReads += 1;
-      const answer = reply(clock.now() - deviceFast);
-      if (answer === 'pending') return new Promise(() => {});
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-    },
-    getInformationUnreadCount(): Promise<number> {
-      api.unreadReads += 1;
-      return Promise.resolve(0);
-    },
-  };
-  return api;
-}
+/** The service's answer for its own clock, a failure without an answer, or 'pending' (never answers). */
+type Reply = (serviceNow: number) => JsonObject | FakeBreak | 'pending';
 
 async function show(reply: Reply) {
   const clock = new FakeClock(serverStart + deviceFast);
-  const api = fakeApi(clock, reply);
-  const store = createStore();
-  store.set(apiClientProvider, api as unknown as ApiClient);
-  const screen = await render(
-    <Provider store={store}>
-      <BannerClockContext.Provider value={clock}>
+  const service = new FakeService(null).on('GET', '/information/system-maintenance', () => {
+    const answer = reply(clock.now() - deviceFast);
+    if (answer === 'pending') return new Promise<FakeReply>(() => {});
+    return typeof answer === 'string' ? answer : { body: answer };
+  });
+  const { store } = serviceStore(service);
+  const screen = await renderIn(
+    store,
+    <BannerClockContext.Provider value={clock}>
+      <div>
         <div data-testid="above">Header</div>
         <SystemMaintenanceBanner />
         <div data-testid="below">Content</div>
-      </BannerClockContext.Provider>
-    </Provider>,
+      </div>
+    </BannerClockContext.Provider>,
   );
-  return { clock, api, screen };
+  const reads = (): number => service.sent('GET', '/information/system-maintenance').length;
+  const unreadReads = (): number => service.sent('GET', '/information/unread-count').length;
+  return { clock, reads, unreadReads, screen };
 }
 
 const banner = (): HTMLElement | null => document.querySelector('.maintenance-banner');
@@ -108,7 +103,7 @@ describe('SystemMaintenanceBanner', () => {
   });
 
   it('shows each notice in its window on the service clock and removes it at its end by itself', async () => {
-    const { clock, api } = await show((now) => ({
+    const { clock, reads, unreadReads } = await show((now) => ({
       server_time: iso(now),
       data: [
         {
@@ -133,39 +128,57 @@ describe('SystemMaintenanceBanner', () => {
 
     clock.advance(30_010);
     await expect.element(notice('Berakhir segera')).not.toBeInTheDocument();
-    expect(api.maintenanceReads).toBe(2);
+    expect(reads()).toBe(2);
 
     // The start lies ten minutes ahead; the polls after it bring it in.
     clock.advance(9 * 60_000);
-    await expect.poll(() => api.maintenanceReads).toBe(11);
+    await expect.poll(reads).toBe(11);
     expect(document.body.textContent).not.toContain('Mulai nanti');
     clock.advance(60_000);
     await expect.element(notice('Mulai nanti')).toBeVisible();
-    expect(api.unreadReads).toBe(0); // nobody is signed in: invalidation asks nothing
+    expect(unreadReads()).toBe(0); // nobody is signed in: invalidation asks nothing
+  });
+
+  it('keeps a notice ending in 30 days, beyond the longest timer, and removes it after its end', async () => {
+    const day = 24 * 3_600_000;
+    const { clock } = await show((now) => ({
+      server_time: iso(now),
+      data: [{ uuid: 'long', message: 'Pemeliharaan panjang', end_at: iso(serverStart + 30 * day) }],
+    }));
+    await expect.element(notice('Pemeliharaan panjang')).toBeVisible();
+    clock.advance(1_000);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(banner()?.textContent).toContain('Pemeliharaan panjang');
+
+    clock.sleep(30 * day - 2 * 60_000);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(banner()?.textContent).toContain('Pemeliharaan panjang');
+    clock.advance(3 * 60_000);
+    await expect.element(notice('Pemeliharaan panjang')).not.toBeInTheDocument();
   });
 
   it('keeps the last answer after a failed read', async () => {
     let fail = false;
-    const { clock, api } = await show((now) =>
+    const { clock, reads } = await show((now) =>
       fail
-        ? new ApiException('SERVICE_UNAVAILABLE', 'x')
+        ? 'timeout'
         : { server_time: iso(now), data: [{ uuid: 'a', title: 'Gangguan', message: 'Tetap tampil' }] },
     );
     await expect.element(notice('Tetap tampil')).toBeVisible();
     fail = true;
     clock.advance(60_000);
-    await expect.poll(() => api.maintenanceReads).toBe(2);
+    await expect.poll(reads).toBe(2);
     await expect.element(notice('Tetap tampil')).toBeVisible();
   });
 
   it('tries again with the poll when the very first read failed', async () => {
     let fail = true;
-    const { clock, api } = await show((now) =>
+    const { clock, reads } = await show((now) =>
       fail
-        ? new ApiException('OFFLINE', 'x')
+        ? 'offline'
         : { server_time: iso(now), data: [{ uuid: 'b', title: 'Gangguan', message: 'Muncul kemudian' }] },
     );
-    await expect.poll(() => api.maintenanceReads).toBe(1);
+    await expect.poll(reads).toBe(1);
     expect(banner()).toBeNull();
     fail = false;
     clock.advance(60_000);
@@ -246,7 +259,7 @@ describe('SystemMaintenanceBanner', () => {
   });
 
   it('reads again when the app returns to the foreground and stops its timers when it goes', async () => {
-    const { clock, api, screen } = await show((now) => ({
+    const { clock, reads, screen } = await show((now) => ({
       server_time: iso(now),
       data: [{ uuid: 'a', message: 'Ada', end_at: iso(serverStart + 3_600_000) }],
     }));
@@ -254,12 +267,12 @@ describe('SystemMaintenanceBanner', () => {
     expect(clock.pending).toBe(2); // poll and end timer
 
     document.dispatchEvent(new Event('visibilitychange'));
-    await expect.poll(() => api.maintenanceReads).toBe(2);
+    await expect.poll(reads).toBe(2);
 
     await screen.unmount();
     expect(clock.pending).toBe(0);
     document.dispatchEvent(new Event('visibilitychange'));
     clock.advance(120_000);
-    expect(api.maintenanceReads).toBe(2);
+    expect(reads()).toBe(2);
   });
 });

@@ -1,48 +1,17 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '../theme/theme.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { createStore, Provider } from 'jotai';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { memorySecureStore } from '../platform/secureStore';
-import { ApiClient } from '../network/ApiClient';
-import { ApiException } from '../network/ApiException';
-import type { AppConfig } from '../network/AppConfig';
-import { apiClientProvider } from '../network/providers';
-import { applyTransioTheme } from '../theme/TransioTheme';
+import { FakeService } from '../network/testing/fakeService';
+import { renderIn, serviceStore } from '../testing/widgetHarness';
 import { TransioScaffold } from './TransioScaffold';
-
-setupIonicReact({ mode: 'md' });
-beforeAll(() => applyTransioTheme());
-
-class OfflineApi extends ApiClient {
-  constructor() {
-    super({ baseUrl: '', secureStore: memorySecureStore() });
-  }
-  override async getCachedAppConfig(): Promise<AppConfig | null> {
-    return null;
-  }
-  override async getAppConfig(): Promise<AppConfig> {
-    throw new ApiException('OFFLINE', 'Tidak ada koneksi internet.');
-  }
-}
 
 describe('TransioScaffold', () => {
   it('stacks header, title and a body that fills the rest, without app bar or back button', async () => {
-    const store = createStore();
-    store.set(apiClientProvider, new OfflineApi());
-    const screen = await render(
-      <Provider store={store}>
-        <IonApp>
-          <TransioScaffold title="Bantuan">
-            <p>Isi halaman</p>
-          </TransioScaffold>
-        </IonApp>
-      </Provider>,
+    const { store } = serviceStore(new FakeService(null).on('GET', '/app-config', 'offline'));
+    const screen = await renderIn(
+      store,
+      <TransioScaffold title="Bantuan">
+        <p>Isi halaman</p>
+      </TransioScaffold>,
     );
     await expect.element(page.getByRole('heading', { name: 'Bantuan' })).toBeVisible();
     const header = page.getByRole('img', { name: 'Identitas KORALIN VUV Provinsi Tarvana' }).element();

@@ -1,131 +1,81 @@
-import { createStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../network/ApiClient';
-import type { JsonObject } from '../network/json';
-import { apiClientProvider } from '../network/providers';
-import { memorySecureStore } from '../platform/secureStore';
-import { authControllerProvider } from '../../features/auth/application/authControllerProvider';
-import { CurrentUser } from '../../features/auth/domain/CurrentUser';
-import {
-  informationUnreadProvider,
-  invalidateInformationUnread,
-  invalidateSystemMaintenance,
-  systemMaintenanceProvider,
-} from './informationProviders';
+import { FakeService, ok, type FakeAnswer } from '../network/testing/fakeService';
+import { employeeSnapshot, serviceStore } from '../testing/serviceStore';
+import { invalidateOf } from '../state/sharedValue';
+import { informationUnreadProvider, systemMaintenanceProvider } from './informationProviders';
 
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** Answers each read from a queue of pending replies so tests decide when and in which order they land. */
-class FakeApi extends ApiClient {
-  unreadCalls: Deferred<number>[] = [];
-  maintenanceCalls: Deferred<JsonObject>[] = [];
-
-  constructor(signedIn: boolean) {
-    super({ secureStore: memorySecureStore(signedIn ? { access_token: 't' } : {}) });
-  }
-
-  override async getCurrentUser(): Promise<CurrentUser> {
-    return CurrentUser.fromJson({ id: '1', roles: ['PEGAWAI'], status: 'ACTIVE' });
-  }
-
-  override async logout(): Promise<void> {}
-
-  override getInformationUnreadCount(): Promise<number> {
-    const call = deferred<number>();
-    this.unreadCalls.push(call);
-    return call.promise;
-  }
-
-  override getMaintenanceMessages(): Promise<JsonObject> {
-    const call = deferred<JsonObject>();
-    this.maintenanceCalls.push(call);
-    return call.promise;
-  }
-}
-
-// What a non-suspending reader sees: 'loading' until the current read has answered.
-const unread = unwrap(informationUnreadProvider, () => 'loading' as const);
-const maintenance = unwrap(systemMaintenanceProvider, () => 'loading' as const);
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+const unreadPath = '/information/unread-count';
 
-async function setup(signedIn: boolean) {
-  const api = new FakeApi(signedIn);
-  const store = createStore();
-  store.set(apiClientProvider, api);
-  await store.get(authControllerProvider).bootstrap();
-  return { api, store };
+/** Watches the unread count of a store over `service`; `value` is what the badge would get. */
+function watchUnread(service: FakeService, signedIn: boolean) {
+  const ctx = serviceStore(service, signedIn ? employeeSnapshot : null);
+  ctx.store.sub(informationUnreadProvider, () => {});
+  const value = (): unknown => {
+    const { outcome } = ctx.store.get(informationUnreadProvider);
+    return outcome?.ok ? outcome.value : outcome;
+  };
+  return { ...ctx, value, reads: () => service.sent('GET', unreadPath).length };
 }
 
 describe('informationUnreadProvider', () => {
   it('is 0 without a signed-in user and asks nothing', async () => {
-    const { api, store } = await setup(false);
-    store.sub(unread, () => {});
+    const { value, reads } = watchUnread(new FakeService(null), false);
     await settle();
-    expect(store.get(unread)).toBe(0);
-    expect(api.unreadCalls).toHaveLength(0);
+    expect(value()).toBe(0);
+    expect(reads()).toBe(0);
   });
 
-  it('reads the count for a signed-in user and reads again when the session changes', async () => {
-    const { api, store } = await setup(true);
-    store.sub(unread, () => {});
-    api.unreadCalls[0]!.resolve(4);
+  it.each<[string, FakeAnswer, number]>([
+    ['a count', ok({ unread_count: 4 }), 4],
+    ['a fraction, cut to a whole number', ok({ unread_count: 2.9 }), 2],
+    ['no count', ok({}), 0],
+    ['no "data"', { body: {} }, 0],
+  ])('reads %s for a signed-in user', async (_name, answer, count) => {
+    const { value, reads } = watchUnread(new FakeService().on('GET', unreadPath, answer), true);
     await settle();
-    expect(store.get(unread)).toBe(4);
-
-    await store.get(authControllerProvider).logout();
-    await settle();
-    expect(store.get(unread)).toBe(0);
-    expect(api.unreadCalls).toHaveLength(1);
+    expect(value()).toBe(count);
+    expect(reads()).toBe(1);
   });
 
-  it('delivers only the newest read when invalidated while a read runs', async () => {
-    const { api, store } = await setup(true);
-    store.sub(unread, () => {});
-    store.set(invalidateInformationUnread);
-    expect(api.unreadCalls).toHaveLength(2);
-    api.unreadCalls[1]!.resolve(9);
+  it('reads again for another user and gives 0 without a request once signed out', async () => {
+    const service = new FakeService().sequence('GET', unreadPath, [
+      ok({ unread_count: 4 }),
+      ok({ unread_count: 7 }),
+    ]);
+    const { store, session, value, reads } = watchUnread(service, true);
     await settle();
-    expect(store.get(unread)).toBe(9);
-    api.unreadCalls[0]!.resolve(1);
-    await settle();
-    expect(store.get(unread)).toBe(9);
-  });
+    expect(value()).toBe(4);
 
-  it('is read anew by the next watcher after the last one went', async () => {
-    const { api, store } = await setup(true);
-    const stop = store.sub(unread, () => {});
-    api.unreadCalls[0]!.resolve(2);
+    store.set(session, { ...employeeSnapshot, userId: 'u2' });
     await settle();
-    stop();
-    store.sub(unread, () => {});
-    expect(api.unreadCalls).toHaveLength(2);
-    api.unreadCalls[1]!.resolve(5);
+    expect([value(), reads()]).toEqual([7, 2]);
+
+    store.set(session, null);
     await settle();
-    expect(store.get(unread)).toBe(5);
+    expect([value(), reads()]).toEqual([0, 2]);
   });
 });
 
 describe('systemMaintenanceProvider', () => {
-  it('keeps the whole answer and reads again on invalidation, signed in or not', async () => {
-    const { api, store } = await setup(false);
-    store.sub(maintenance, () => {});
+  it('keeps the whole answer, reads again on invalidation and not when someone signs in', async () => {
     const first = { server_time: '2025-01-01T00:00:00Z', data: [] };
-    api.maintenanceCalls[0]!.resolve(first);
-    await settle();
-    expect(store.get(maintenance)).toBe(first);
-
-    store.set(invalidateSystemMaintenance);
-    expect(api.maintenanceCalls).toHaveLength(2);
     const second = { data: [{ uuid: 'a' }] };
-    api.maintenanceCalls[1]!.resolve(second);
+    const service = new FakeService(null).sequence('GET', '/information/system-maintenance', [
+      { body: first },
+      { body: second },
+    ]);
+    const { store, session } = serviceStore(service);
+    store.sub(systemMaintenanceProvider, () => {});
     await settle();
-    expect(store.get(maintenance)).toBe(second);
+    expect(store.get(systemMaintenanceProvider).outcome).toEqual({ ok: true, value: first });
+
+    await store.set(invalidateOf(systemMaintenanceProvider));
+    expect(store.get(systemMaintenanceProvider).outcome).toEqual({ ok: true, value: second });
+
+    store.set(session, employeeSnapshot);
+    await settle();
+    expect(store.get(systemMaintenanceProvider).outcome).toEqual({ ok: true, value: second });
+    expect(service.sent('GET', '/information/system-maintenance')).toHaveLength(2);
   });
 });

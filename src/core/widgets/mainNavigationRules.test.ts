@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../features/auth/domain/CurrentUser';
-import type { UserRole } from '../../features/auth/domain/UserRole';
+import type { SessionRole } from '../state/session';
 import {
   destinationTargets,
   secondDestinationLabel,
@@ -27,7 +26,7 @@ describe('selectedIndexFor', () => {
 });
 
 describe('second destination by role', () => {
-  it.each<[UserRole, string, string]>([
+  it.each<[SessionRole, string, string]>([
     ['pegawai', 'Pengajuan', '/applications'],
     ['verifikator', 'Antrean', '/workspace'],
     ['kabidMutasi', 'Review', '/workspace'],
@@ -35,16 +34,5 @@ describe('second destination by role', () => {
     expect(secondDestinationLabel(role)).toBe(label);
     expect(secondDestinationTarget(role)).toBe(target);
     expect(destinationTargets(role)).toEqual(['/home', target, '/notifications', '/profile']);
-  });
-
-  // The rules take the primary role, so users holding several roles follow the highest.
-  it.each([
-    [['VERIFIKATOR', 'PEGAWAI'], 'Antrean'],
-    [['KABID_MUTASI', 'VERIFIKATOR'], 'Review'],
-    [[], 'Pengajuan'],
-    [['ADMIN'], 'Pengajuan'],
-  ])('roles %j read as "%s"', (roles, label) => {
-    const user = CurrentUser.fromJson({ roles });
-    expect(secondDestinationLabel(user.primaryRole)).toBe(label);
   });
 });

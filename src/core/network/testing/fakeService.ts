@@ -18,7 +18,18 @@ export type FakeRequest = Readonly<{
 export type FakeAnswer = Readonly<{ status?: number; body?: unknown; contentType?: string }>;
 /** A transport failure without an answer. */
 export type FakeBreak = 'offline' | 'timeout' | 'cancelled';
-export type FakeHandler = (request: FakeRequest) => FakeAnswer | FakeBreak | Promise<FakeAnswer | FakeBreak>;
+export type FakeReply = FakeAnswer | FakeBreak;
+export type FakeHandler = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
+
+/** The requests to one route that wait for the test to answer them. */
+export type HeldRoute = Readonly<{
+  /** How many requests wait now. */
+  waiting(): number;
+  /** Resolves once at least `count` requests wait. */
+  until(count?: number): Promise<void>;
+  /** Answers the oldest (or the newest) waiting request. */
+  answer(reply: FakeReply, which?: 'oldest' | 'newest'): void;
+}>;
 
 type _Route = { method: HttpMethod; pattern: string; handler: FakeHandler };
 
@@ -45,43 +56,69 @@ export const refusal = (status: number, code: string, message: string, errors?: 
 /** A JSON 401: the session's token is rejected. */
 export const rejectedSession = (): FakeAnswer =>
   refusal(401, 'UNAUTHENTICATED', 'Sesi Anda telah berakhir. Silakan masuk kembali.');
+/** An HTML page instead of JSON, as a proxy in front of the service sends it. */
+export const htmlPage = (status: number): FakeAnswer => ({
+  status,
+  contentType: 'text/html',
+  body: '<html><h1>Bad Gateway</h1></html>',
+});
+
+const _accessTokenKey = 'access_token';
 
 export class FakeService {
   readonly secureStore = memorySecureStore();
   readonly requests: FakeRequest[] = [];
   private readonly _routes: _Route[] = [];
+  private _client: ApiClient | undefined;
 
+  /** Starts with `token` stored, as after an earlier sign-in; null starts signed out. */
   constructor(token: string | null = 'token-1') {
-    if (token !== null) void this.secureStore.set('access_token', token);
+    if (token !== null) this.secureStore.values.set(_accessTokenKey, token);
+  }
+
+  /** The token the client has stored now, or null. */
+  get token(): string | null {
+    return this.secureStore.values.get(_accessTokenKey) ?? null;
   }
 
   /** Answers `method pattern` (":name" matches one segment); a later handler for it wins. */
-  on(method: HttpMethod, pattern: string, handler: FakeHandler | FakeAnswer | FakeBreak): this {
+  on(method: HttpMethod, pattern: string, handler: FakeHandler | FakeReply): this {
     const fn: FakeHandler = typeof handler === 'function' ? handler : () => handler;
     this._routes.unshift({ method, pattern, handler: fn });
     return this;
   }
 
   /** Answers with each of `answers` in turn; the last one repeats. */
-  sequence(method: HttpMethod, pattern: string, answers: readonly (FakeAnswer | FakeBreak)[]): this {
+  sequence(method: HttpMethod, pattern: string, answers: readonly FakeReply[]): this {
+    if (answers.length === 0) throw new Error('a sequence needs an answer');
     let index = 0;
-    return this.on(method, pattern, () => answers[Math.min(index++, answers.length - 1)] as FakeAnswer);
+    return this.on(method, pattern, () => answers[Math.min(index++, answers.length - 1)] as FakeReply);
   }
 
-  /** Holds each request to `method pattern` until the test answers it. */
-  hold(
-    method: HttpMethod,
-    pattern: string,
-  ): { answer(reply: FakeAnswer | FakeBreak): void; waiting(): number } {
-    const waiting: ((reply: FakeAnswer | FakeBreak) => void)[] = [];
-    this.on(method, pattern, () => new Promise((resolve) => waiting.push(resolve)));
+  /** Holds each request to `method pattern` from now on until the test answers it. */
+  hold(method: HttpMethod, pattern: string): HeldRoute {
+    const waiting: ((reply: FakeReply) => void)[] = [];
+    const watchers: (() => void)[] = [];
+    this.on(
+      method,
+      pattern,
+      () =>
+        new Promise<FakeReply>((resolve) => {
+          waiting.push(resolve);
+          for (const watcher of watchers.splice(0)) watcher();
+        }),
+    );
+    const until = async (count = 1): Promise<void> => {
+      while (waiting.length < count) await new Promise<void>((resolve) => watchers.push(resolve));
+    };
     return {
-      answer: (reply) => {
-        const next = waiting.shift();
+      waiting: () => waiting.length,
+      until,
+      answer: (reply, which = 'oldest') => {
+        const next = which === 'oldest' ? waiting.shift() : waiting.pop();
         if (!next) throw new Error(`no request to ${method} ${pattern} is waiting`);
         next(reply);
       },
-      waiting: () => waiting.length,
     };
   }
 
@@ -90,9 +127,9 @@ export class FakeService {
     return this.requests.filter((r) => r.method === method && _match(pattern, r.path) !== null);
   }
 
-  /** A real client over this service. */
+  /** The one real client over this service (its token generations and hooks are shared). */
   client(): ApiClient {
-    return new ApiClient({
+    this._client ??= new ApiClient({
       baseUrl: '',
       secureStore: this.secureStore,
       transport: ({ prepare }) => ({
@@ -103,6 +140,7 @@ export class FakeService {
         },
       }),
     });
+    return this._client;
   }
 
   private async _answer(request: HttpRequest, headers: Record<string, string>): Promise<HttpResponse> {

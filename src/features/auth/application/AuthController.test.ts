@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiClient } from '../../../core/network/ApiClient';
 import { ApiException } from '../../../core/network/ApiException';
+import { FakeService } from '../../../core/network/testing/fakeService';
+import type { SessionApi } from '../data/sessionApi';
 import type { AuthState, AuthStatus } from '../domain/AuthState';
 import { CurrentUser } from '../domain/CurrentUser';
 import { AuthController } from './AuthController';
@@ -9,11 +10,10 @@ type Method = 'hasAccessToken' | 'getCurrentUser' | 'login' | 'logout' | 'change
 type Pending = { method: Method; resolve: (value: unknown) => void; reject: (error: unknown) => void };
 
 /**
- * Stands in for the service client. A call takes the next scripted answer of its method, or, with
- * none scripted, waits until the test answers it.
+ * Stands in for the session operations. A call takes the next scripted answer of its method, or,
+ * with none scripted, waits until the test answers it.
  */
-class FakeApi {
-  onPasswordChangeRequired: (() => void) | undefined;
+class FakeSession implements SessionApi {
   readonly calls: Method[] = [];
   tokenClears = 0;
   private readonly _scripted = new Map<Method, unknown[]>();
@@ -35,21 +35,23 @@ class FakeApi {
     else call.resolve(value);
   }
 
-  private _call(method: Method): Promise<unknown> {
+  private _call<T>(method: Method): Promise<T> {
     this.calls.push(method);
     const scripted = this._scripted.get(method);
     if (scripted?.length) {
       const value = scripted.shift();
-      return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+      return value instanceof Error ? Promise.reject(value) : Promise.resolve(value as T);
     }
-    return new Promise((resolve, reject) => this._pending.push({ method, resolve, reject }));
+    return new Promise<T>((resolve, reject) =>
+      this._pending.push({ method, resolve: (value) => resolve(value as T), reject }),
+    );
   }
 
-  hasAccessToken = () => this._call('hasAccessToken');
-  getCurrentUser = () => this._call('getCurrentUser');
-  login = () => this._call('login');
-  logout = () => this._call('logout');
-  changePassword = () => this._call('changePassword');
+  hasAccessToken = () => this._call<boolean>('hasAccessToken');
+  getCurrentUser = () => this._call<CurrentUser>('getCurrentUser');
+  login = () => this._call<CurrentUser | null>('login');
+  logout = () => this._call<void>('logout');
+  changePassword = () => this._call<CurrentUser>('changePassword');
   clearAccessToken = async (): Promise<void> => {
     this.tokenClears++;
   };
@@ -63,16 +65,18 @@ const offline = new ApiException('OFFLINE', 'Tidak ada koneksi internet.');
 const rejected = new ApiException('UNAUTHENTICATED', 'Sesi Anda telah berakhir. Silakan masuk kembali.');
 const wrongPassword = new ApiException('INVALID_CURRENT_PASSWORD', 'Password lama salah.');
 
-function setup(api: FakeApi = new FakeApi()) {
-  const controller = new AuthController(api as unknown as ApiClient);
+/** A controller over the scripted session; its client (whose hooks it sets) is a real one. */
+function setup(api: FakeSession = new FakeSession()) {
+  const client = new FakeService().client();
+  const controller = new AuthController(client, api);
   const seen: AuthStatus[] = [];
   controller.subscribe((state) => seen.push(state.status));
-  return { api, controller, seen };
+  return { api, client, controller, seen };
 }
 
 /** Signs in `signedIn` through the controller so the table rows can start from a session. */
 async function signedInAs(signedIn: CurrentUser) {
-  const ctx = setup(new FakeApi().script('login', signedIn).script('getCurrentUser', signedIn));
+  const ctx = setup(new FakeSession().script('login', signedIn).script('getCurrentUser', signedIn));
   await ctx.controller.login('1', 'p');
   ctx.seen.length = 0;
   ctx.api.calls.length = 0;
@@ -323,9 +327,9 @@ describe('overlapping operations', () => {
 
 describe('the password-change demand', () => {
   it('flags the signed-in user and drops a refresh still running', async () => {
-    const { api, controller, seen } = await signedInAs(employee);
+    const { api, client, controller, seen } = await signedInAs(employee);
     const refresh = controller.refresh();
-    api.onPasswordChangeRequired?.();
+    client.onPasswordChangeRequired?.();
     api.answer('getCurrentUser', employee);
     await refresh;
     expect(seen).toEqual(['authenticated']);
@@ -345,11 +349,42 @@ describe('the password-change demand', () => {
     ['when already flagged', () => signedInAs(user(['PEGAWAI'], { password_reset_required: true }))],
     ['when nobody is signed in', async () => setup()],
   ])('does nothing %s', async (_name, arrange) => {
-    const { api, controller, seen } = await arrange();
+    const { client, controller, seen } = await arrange();
     const before = controller.state;
-    api.onPasswordChangeRequired?.();
+    client.onPasswordChangeRequired?.();
     expect(controller.state).toBe(before);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a token the service rejects on some request', () => {
+  const busyWith = (start: (c: AuthController) => Promise<unknown>) => async () => {
+    const ctx = await signedInAs(employee);
+    void start(ctx.controller).catch(() => undefined);
+    ctx.seen.length = 0;
+    return ctx;
+  };
+  const offlineSession = async () => {
+    const ctx = setup(new FakeSession().script('hasAccessToken', true).script('getCurrentUser', offline));
+    await ctx.controller.bootstrap();
+    ctx.seen.length = 0;
+    return ctx;
+  };
+
+  it.each<[string, () => Promise<ReturnType<typeof setup>>, AuthStatus[], number]>([
+    ['ends the session while signed in', () => signedInAs(employee), ['unauthenticated'], 1],
+    ['is left to a running sign-in', busyWith((c) => c.login('1', 'p')), [], 0],
+    ['is left to a running sign-out', busyWith((c) => c.logout()), [], 0],
+    ['is left to a running password change', busyWith((c) => c.changePassword('a', 'b', 'b')), [], 0],
+    ['changes nothing while nobody is signed in', async () => setup(), [], 0],
+    ['changes nothing while offline', offlineSession, [], 0],
+  ])('%s', async (_name, arrange, seen, tokenClears) => {
+    const { api, client, seen: seenNow } = await arrange();
+    const clearsBefore = api.tokenClears;
+    client.onSessionRejected?.();
+    await settle();
+    expect(seenNow).toEqual(seen);
+    expect(api.tokenClears - clearsBefore).toBe(tokenClears);
   });
 });
 
@@ -358,7 +393,7 @@ describe('a malformed user record', () => {
 
   it('ends a bootstrap offline', async () => {
     const { controller } = setup(
-      new FakeApi().script('hasAccessToken', true).script('getCurrentUser', malformed),
+      new FakeSession().script('hasAccessToken', true).script('getCurrentUser', malformed),
     );
     await controller.bootstrap();
     expect(controller.state).toEqual({
@@ -370,7 +405,7 @@ describe('a malformed user record', () => {
 
   it('ends a sign-in signed out with an account failure for the caller', async () => {
     const { api, controller } = setup(
-      new FakeApi().script('login', null).script('getCurrentUser', malformed),
+      new FakeSession().script('login', null).script('getCurrentUser', malformed),
     );
     const error = await controller.login('1', 'p').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);

@@ -19,7 +19,6 @@ const mustChange = AuthState.authenticated(
     password_reset_required: true,
   }),
 );
-const withoutUser: AuthState = { status: 'authenticated', user: null, message: null };
 
 const none: GuardOptions = {};
 const verify: GuardOptions = { permission: 'application.verify' };
@@ -37,7 +36,6 @@ describe('what a guarded location shows', () => {
       passwordScreen,
       'login',
     ],
-    ['signed in without a user record', withoutUser, none, 'login'],
     ['password change pending', mustChange, none, 'passwordChange'],
     ['password change pending, without the permission', mustChange, verify, 'passwordChange'],
     ['password change pending at the password screen', mustChange, passwordScreen, 'child'],

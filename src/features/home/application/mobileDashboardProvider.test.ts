@@ -1,110 +1,86 @@
-import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../core/network/ApiClient';
-import { ApiException } from '../../../core/network/ApiException';
-import { apiClientProvider } from '../../../core/network/providers';
-import { memorySecureStore } from '../../../core/platform/secureStore';
-import { authControllerProvider } from '../../auth/application/authControllerProvider';
-import { CurrentUser } from '../../auth/domain/CurrentUser';
-import { MobileDashboard } from '../domain/MobileDashboard';
+import { ok } from '../../../core/network/testing/fakeService';
+import { invalidateOf } from '../../../core/state/sharedValue';
+import { signedInStore } from '../../../testing/appHarness';
 import { dashboardViewProvider, mobileDashboardProvider } from './mobileDashboardProvider';
 
-type Reply = { resolve: (d: MobileDashboard) => void; reject: (e: unknown) => void };
-
-class FakeApi extends ApiClient {
-  calls: Reply[] = [];
-  constructor() {
-    super({ secureStore: memorySecureStore({}) });
-  }
-  userId = 'verifier-1';
-  override hasAccessToken(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-  override getCurrentUser(): Promise<CurrentUser> {
-    return Promise.resolve(CurrentUser.fromJson({ id: this.userId, roles: ['VERIFIKATOR'] }));
-  }
-  override getMobileDashboard(): Promise<MobileDashboard> {
-    return new Promise((resolve, reject) => this.calls.push({ resolve, reject }));
-  }
-}
-
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-const dashboard = (a: number) => MobileDashboard.fromJson({ metrics: { a } });
+const verifier = { id: 'verifier-1', roles: ['VERIFIKATOR'] };
+const counted = (a: number) => ok({ metrics: { a } });
 
-function setup() {
-  const api = new FakeApi();
-  const store = createStore();
-  store.set(apiClientProvider, api);
-  return { api, store };
+/** A signed-in verifier whose dashboard reads wait for the test's answers. */
+async function setup() {
+  const ctx = await signedInStore(verifier);
+  const reads = ctx.service.hold('GET', '/mobile/dashboard');
+  const shown = () => {
+    const view = ctx.store.get(dashboardViewProvider);
+    return view.kind === 'loaded' ? view.dashboard.metrics : view.kind;
+  };
+  return { ...ctx, reads, shown, sent: () => ctx.service.sent('GET', '/mobile/dashboard').length };
 }
 
 describe('mobileDashboardProvider', () => {
   it('loads on first watch and keeps the value after the last watcher has gone', async () => {
-    const { api, store } = setup();
+    const { store, reads, shown, sent } = await setup();
     const stop = store.sub(dashboardViewProvider, () => {});
-    expect(store.get(dashboardViewProvider)).toEqual({ kind: 'loading' });
-    api.calls[0]!.resolve(dashboard(1));
+    expect(shown()).toBe('loading');
+    await reads.until(1);
+    reads.answer(counted(1));
     await settle();
-    expect(store.get(dashboardViewProvider)).toMatchObject({ kind: 'loaded' });
     stop();
 
     store.sub(dashboardViewProvider, () => {});
     await settle();
-    expect(api.calls).toHaveLength(1);
-    expect(store.get(dashboardViewProvider)).toMatchObject({ kind: 'loaded' });
+    expect(sent()).toBe(1);
+    expect(shown()).toEqual([{ key: 'a', value: 1 }]);
   });
 
-  it('reloads only on invalidation, keeping the previous outcome until the new one lands', async () => {
-    const { api, store } = setup();
+  it('reloads on invalidation, keeping the previous outcome until the new one lands', async () => {
+    const { store, reads, shown } = await setup();
     store.sub(dashboardViewProvider, () => {});
-    api.calls[0]!.resolve(dashboard(1));
+    await reads.until(1);
+    reads.answer(counted(1));
     await settle();
 
-    store.set(mobileDashboardProvider);
-    await settle();
-    expect(api.calls).toHaveLength(2);
-    const shown = store.get(dashboardViewProvider);
-    expect(shown.kind === 'loaded' && shown.dashboard.metrics).toEqual([{ key: 'a', value: 1 }]);
+    const offline = store.set(invalidateOf(mobileDashboardProvider));
+    await reads.until(1);
+    expect(shown()).toEqual([{ key: 'a', value: 1 }]);
+    reads.answer('offline');
+    await offline;
+    expect(shown()).toBe('failed');
 
-    api.calls[1]!.reject(new ApiException('OFFLINE', 'Tidak ada koneksi.'));
-    await settle();
-    expect(store.get(dashboardViewProvider)).toEqual({ kind: 'failed' });
-
-    store.set(mobileDashboardProvider);
-    await settle();
-    expect(store.get(dashboardViewProvider)).toEqual({ kind: 'failed' });
-    api.calls[2]!.resolve(dashboard(5));
-    await settle();
-    const recovered = store.get(dashboardViewProvider);
-    expect(recovered.kind === 'loaded' && recovered.dashboard.metrics).toEqual([{ key: 'a', value: 5 }]);
+    const back = store.set(invalidateOf(mobileDashboardProvider));
+    await reads.until(1);
+    expect(shown()).toBe('failed');
+    reads.answer(counted(5));
+    await back;
+    expect(shown()).toEqual([{ key: 'a', value: 5 }]);
   });
 
   it('shows a malformed answer as a failure too', async () => {
-    const { api, store } = setup();
+    const { store, reads, shown } = await setup();
     store.sub(dashboardViewProvider, () => {});
-    api.calls[0]!.reject(new TypeError('"queue" must be a list'));
+    await reads.until(1);
+    reads.answer(ok({ metrics: { a: 'viele' } }));
     await settle();
-    expect(store.get(dashboardViewProvider)).toEqual({ kind: 'failed' });
+    expect(shown()).toBe('failed');
   });
 
   it("is read anew for another user, never showing the previous user's queue", async () => {
-    const { api, store } = setup();
-    const controller = store.get(authControllerProvider);
+    const { service, store, controller, reads, shown, sent } = await setup();
     store.sub(dashboardViewProvider, () => {});
-    await controller.bootstrap();
-    await settle();
-    const before = api.calls.length;
-    api.calls.at(-1)!.resolve(dashboard(1));
+    await reads.until(1);
+    reads.answer(counted(1));
     await settle();
 
     await controller.refresh();
     await settle();
-    expect(api.calls).toHaveLength(before);
+    expect(sent()).toBe(1);
 
-    api.userId = 'head-1';
+    service.on('GET', '/me', ok({ ...verifier, id: 'head-1', roles: ['KABID_MUTASI'] }));
     await controller.refresh();
-    await settle();
-    expect(api.calls).toHaveLength(before + 1);
-    expect(store.get(dashboardViewProvider)).toEqual({ kind: 'loading' });
+    await reads.until(1);
+    expect(sent()).toBe(2);
+    expect(shown()).toBe('loading');
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { appRouter } from '../../../core/router/appRouter';
-import { nip18, renderIn, sessionStore } from './homeTestHarness';
+import { nip18, renderIn, signedInStore } from '../../../testing/screenHarness';
 import { HomeScreen } from './HomeScreen';
 
 const chevrons = (): number => document.querySelectorAll('.home-shortcut__chevron').length;
@@ -14,7 +14,7 @@ afterEach(async () => {
 
 describe('HomeScreen', () => {
   it('greets with the fallbacks while nobody is signed in', async () => {
-    const { store } = await sessionStore(null);
+    const { store } = await signedInStore(null);
     const screen = await renderIn(store, <HomeScreen />);
     await expect.element(screen.getByText('Pegawai ASN')).toBeVisible();
     await expect.element(screen.getByText('NIP ••••')).toBeVisible();
@@ -22,7 +22,7 @@ describe('HomeScreen', () => {
   });
 
   it('greets the signed-in employee and offers the four shortcuts with chevrons', async () => {
-    const { store } = await sessionStore({ name: 'Sari Wulandari', nip: nip18, roles: ['PEGAWAI'] });
+    const { store } = await signedInStore({ name: 'Sari Wulandari', nip: nip18, roles: ['PEGAWAI'] });
     const screen = await renderIn(store, <HomeScreen />);
     await expect.element(screen.getByText('Sari Wulandari')).toBeVisible();
     await expect.element(screen.getByText('NIP ••••••••••••••2007')).toBeVisible();
@@ -35,7 +35,7 @@ describe('HomeScreen', () => {
 
   it('drops the chevrons on a 320 px wide phone and brings them back when wider', async () => {
     await page.viewport(320, 640);
-    const { store } = await sessionStore({ roles: ['PEGAWAI'] });
+    const { store } = await signedInStore({ roles: ['PEGAWAI'] });
     const screen = await renderIn(store, <HomeScreen />);
     await expect.element(screen.getByText('Pengajuan Saya')).toBeVisible();
     expect(chevrons()).toBe(0);
@@ -49,7 +49,7 @@ describe('HomeScreen', () => {
   it('pushes the shortcut routes and replaces the location for "Lihat Semua"', async () => {
     const push = vi.spyOn(appRouter, 'push').mockImplementation(() => {});
     const go = vi.spyOn(appRouter, 'go').mockImplementation(() => {});
-    const { store } = await sessionStore({ roles: ['PEGAWAI'] });
+    const { store } = await signedInStore({ roles: ['PEGAWAI'] });
     const screen = await renderIn(store, <HomeScreen />);
     await screen.getByText('Ajukan Mutasi').click();
     await screen.getByText('Persyaratan').click();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useAuthState } from '../../auth/application/authControllerProvider';
 import { appRouter } from '../../../core/router/appRouter';
-import type { MobileDashboard } from '../domain/MobileDashboard';
-import { dashboardReply, failedReply, fingerPull, nip18, renderIn, sessionStore } from './homeTestHarness';
+import { ok } from '../../../core/network/testing/fakeService';
+import { fingerPull, nip18, renderIn, signedInStore } from '../../../testing/screenHarness';
 import { StaffHome } from './StaffHome';
 
 const verifier = { name: 'Budi Santoso', nip: nip18, roles: ['VERIFIKATOR'], status: 'ACTIVE' };
@@ -20,43 +20,37 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('StaffHome', () => {
   it('shows the failed state, keeps it while a refresh runs and recovers once it lands', async () => {
-    const { api, store } = await sessionStore(verifier);
-    let land!: () => void;
-    const pending = new Promise<void>((r) => (land = r));
-    api.dashboards = [
-      failedReply,
-      async (): Promise<MobileDashboard> => {
-        await pending;
-        return dashboardReply({ metrics: { pending_verification: 3 }, queue: [] })();
-      },
-    ];
+    const { service, store } = await signedInStore(verifier);
+    service.on('GET', '/mobile/dashboard', 'offline');
     const screen = await renderIn(store, <SignedInStaffHome />);
     await expect.element(screen.getByText(failedText)).toBeVisible();
 
-    const userReads = api.currentUserCalls;
+    const refresh = service.hold('GET', '/mobile/dashboard');
+    const userReads = service.sent('GET', '/me').length;
     await fingerPull();
-    await expect.poll(() => api.dashboardCalls).toBe(2);
-    expect(api.currentUserCalls).toBe(userReads + 1);
+    await refresh.until(1);
+    expect(service.sent('GET', '/mobile/dashboard')).toHaveLength(2);
+    await expect.poll(() => service.sent('GET', '/me').length).toBe(userReads + 1);
     await expect.element(screen.getByText(failedText)).toBeVisible();
 
-    land();
+    refresh.answer(ok({ metrics: { pending_verification: 3 }, queue: [] }));
     await expect.element(screen.getByText('Pending Verification')).toBeVisible();
     await expect.element(screen.getByText('3', { exact: true })).toBeVisible();
     await expect.element(screen.getByText(emptyQueueText)).toBeVisible();
     expect(screen.container.textContent).not.toContain(failedText);
   });
 
-  const loaded = dashboardReply({ queue: [] });
+  const loaded = ok({ queue: [] });
   it.each([
-    ['a failure', [loaded, failedReply, loaded], [emptyQueueText, failedText, emptyQueueText]],
-    ['a dashboard', [failedReply, loaded, failedReply], [failedText, emptyQueueText, failedText]],
-  ])('takes a second pull right after a refresh that ends in %s', async (_, replies, shown) => {
-    const { api, store } = await sessionStore(verifier);
-    api.dashboards = replies;
+    ['a failure', [loaded, 'offline', loaded], [emptyQueueText, failedText, emptyQueueText]],
+    ['a dashboard', ['offline', loaded, 'offline'], [failedText, emptyQueueText, failedText]],
+  ] as const)('takes a second pull right after a refresh that ends in %s', async (_, replies, shown) => {
+    const { service, store } = await signedInStore(verifier);
+    service.sequence('GET', '/mobile/dashboard', replies);
     const screen = await renderIn(store, <SignedInStaffHome />);
     for (const [pulls, text] of shown.entries()) {
       await expect.element(screen.getByText(text)).toBeVisible();
-      expect(api.dashboardCalls).toBe(pulls + 1);
+      expect(service.sent('GET', '/mobile/dashboard')).toHaveLength(pulls + 1);
       if (pulls === shown.length - 1) break;
       // Sooner than a person can start a new pull after seeing the result.
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -65,13 +59,15 @@ describe('StaffHome', () => {
   });
 
   it('draws the greeting, counters and only the readable object items of the queue', async () => {
-    const { api, store } = await sessionStore(verifier);
-    api.dashboards = [
-      dashboardReply({
+    const { service, store } = await signedInStore(verifier);
+    service.on(
+      'GET',
+      '/mobile/dashboard',
+      ok({
         metrics: { a: 2.9, b: null },
         queue: [7, 'teks', { id: '1' }, { id: 2, employee: { name: 'Tak Terbaca' } }],
       }),
-    ];
+    );
     const screen = await renderIn(store, <SignedInStaffHome />);
     await expect.element(screen.getByText('“Verifikator, Melayani dengan Integritas”')).toBeVisible();
     await expect.element(screen.getByText('NIP ••••••••••••••2007')).toBeVisible();
@@ -83,8 +79,8 @@ describe('StaffHome', () => {
   });
 
   it('leaves the counters out in workspace mode and carries its own bar there', async () => {
-    const { api, store } = await sessionStore(head);
-    api.dashboards = [dashboardReply({ metrics: { pending_review: 4 }, queue: [] })];
+    const { service, store } = await signedInStore(head);
+    service.on('GET', '/mobile/dashboard', ok({ metrics: { pending_review: 4 }, queue: [] }));
     const screen = await renderIn(store, <SignedInStaffHome workspaceMode />);
     await expect.element(screen.getByText('MEMBUTUHKAN TINDAKAN SAYA')).toBeVisible();
     await expect.element(screen.getByText('Tidak ada telaahan yang menunggu review.')).toBeVisible();
@@ -96,15 +92,17 @@ describe('StaffHome', () => {
 
   it('opens the screen of the item by role and status, and nothing for a head without an own id', async () => {
     const push = vi.spyOn(appRouter, 'push').mockImplementation(() => {});
-    const { api, store } = await sessionStore(head);
-    api.dashboards = [
-      dashboardReply({
+    const { service, store } = await signedInStore(head);
+    service.on(
+      'GET',
+      '/mobile/dashboard',
+      ok({
         queue: [
           { application: { id: 'app-9', employee: { name: 'Tanpa Id' } } },
           { id: 'hr-3', employee: { name: 'Dewi Lestari' }, number: 'MUT-3' },
         ],
       }),
-    ];
+    );
     const screen = await renderIn(store, <SignedInStaffHome />);
     await screen.getByText('Tanpa Id').click();
     await screen.getByText('Dewi Lestari').click();

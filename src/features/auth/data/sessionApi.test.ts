@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { memorySecureStore } from '../platform/secureStore';
-import { ApiClient } from './ApiClient';
-import { ApiException } from './ApiException';
-import { jsonReply, startLocalServer, type LocalServer, type Reply } from './testing/localServer';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { ApiException } from '../../../core/network/ApiException';
+import { jsonReply, startLocalServer, type LocalServer } from '../../../core/network/testing/localServer';
+import { memorySecureStore } from '../../../core/platform/secureStore';
+import { sessionApi, type SessionApi } from './sessionApi';
 
 type Gate<T> = { promise: Promise<T>; open: (value: T) => void };
 
@@ -26,7 +27,7 @@ const superseded = { code: 'CANCELLED', message: 'Permintaan sesi telah digantik
 
 let server: LocalServer;
 let store: ReturnType<typeof memorySecureStore>;
-let api: ApiClient;
+let api: SessionApi;
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -34,7 +35,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   store = memorySecureStore({ access_token: 'old' });
-  api = new ApiClient({ baseUrl: server.baseUrl, secureStore: store });
+  api = sessionApi(new ApiClient({ baseUrl: server.baseUrl, secureStore: store }));
 });
 
 describe('sign-in', () => {
@@ -80,30 +81,6 @@ describe('sign-in', () => {
     await signOut;
     expect(await signIn).toMatchObject(superseded);
     expect(store.values.has('access_token')).toBe(false);
-  });
-});
-
-describe('the password-change demand', () => {
-  const demand: Reply = jsonReply(403, { code: 'PASSWORD_CHANGE_REQUIRED', message: 'Ganti password Anda.' });
-
-  it.each([
-    ['of the current session calls the hook', false, 1],
-    ['of an overtaken session does not', true, 0],
-  ])('a demand %s; the caller gets the service exception', async (_name, overtaken, calls) => {
-    const arrived = gate();
-    const answer = gate<Reply>();
-    server.handle(() => {
-      arrived.open();
-      return answer.promise;
-    });
-    let hookCalls = 0;
-    api.onPasswordChangeRequired = () => hookCalls++;
-    const call = rejection(api.getCurrentUser());
-    await arrived.promise;
-    if (overtaken) await api.clearAccessToken();
-    answer.open(demand);
-    expect(await call).toMatchObject({ code: 'PASSWORD_CHANGE_REQUIRED', message: 'Ganti password Anda.' });
-    expect(hookCalls).toBe(calls);
   });
 });
 
