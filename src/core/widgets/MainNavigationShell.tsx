@@ -15,7 +15,7 @@ import { appRouter } from '../router/appRouter';
 import { palette } from '../theme/palette';
 import { destinationTargets, secondDestinationLabel, selectedIndexFor } from './mainNavigationRules';
 import { NotificationBell } from './NotificationBell';
-import { InsideShellContext, ScreenPage } from './ScreenPage';
+import { InsidePageContext, ScreenPage } from './ScreenPage';
 import './MainNavigationShell.css';
 
 export type NavigationDestination = Readonly<{
@@ -84,7 +84,7 @@ export function MainNavigationShell({ path, children }: Props): ReactElement {
   // The body stays in the same place whether or not the bar shows, so it is not rebuilt.
   const body = (
     <div className="transio-shell__body">
-      <InsideShellContext.Provider value={true}>{children}</InsideShellContext.Provider>
+      <InsidePageContext.Provider value={true}>{children}</InsidePageContext.Provider>
     </div>
   );
   if (user?.passwordResetRequired) return <ScreenPage>{body}</ScreenPage>;
