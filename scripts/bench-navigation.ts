@@ -67,22 +67,28 @@ const _probe = `(() => {
   });
 })()`;
 
-/** Waits until no request has been in flight for a while: the idle prefetch of screens is done. */
-async function _quiet(page: Page, forMs = 500): Promise<void> {
+/**
+ * Follows the page's requests from its start; `quiet()` waits until none has been in flight for a
+ * while, so the idle prefetch of screens is over before the next tap.
+ */
+function _network(page: Page): { quiet: (forMs?: number) => Promise<void> } {
   let inFlight = 0;
   let lastChange = Date.now();
-  const up = (): void => void ((inFlight += 1), (lastChange = Date.now()));
-  const down = (): void => void ((inFlight -= 1), (lastChange = Date.now()));
-  page.on('request', up);
-  page.on('requestfinished', down);
-  page.on('requestfailed', down);
-  const started = Date.now();
-  while (Date.now() - started < 10_000 && (inFlight > 0 || Date.now() - lastChange < forMs)) {
-    await page.waitForTimeout(50);
-  }
-  page.off('request', up);
-  page.off('requestfinished', down);
-  page.off('requestfailed', down);
+  const change = (by: number) => (): void => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return {
+    quiet: async (forMs = 500) => {
+      const started = Date.now();
+      while (Date.now() - started < 10_000 && (inFlight > 0 || Date.now() - lastChange < forMs)) {
+        await page.waitForTimeout(50);
+      }
+    },
+  };
 }
 
 async function _run(browser: Browser, url: string): Promise<(number | null)[]> {
@@ -96,6 +102,7 @@ async function _run(browser: Browser, url: string): Promise<(number | null)[]> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(_probe);
+  const network = _network(page);
   await page.goto(`${url}/login`);
   await page.getByLabel('NIP').filter({ visible: true }).fill(employee.nip);
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(employee.password);
@@ -103,7 +110,7 @@ async function _run(browser: Browser, url: string): Promise<(number | null)[]> {
   for (const step of steps) {
     // A person reads and types for longer than the app needs to become idle.
     await page.waitForTimeout(1000);
-    await _quiet(page);
+    await network.quiet();
     const shown = page.evaluate(
       `window.__armShown(${JSON.stringify(step.selector)}, ${JSON.stringify(step.text)})`,
     );
