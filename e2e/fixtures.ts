@@ -1,5 +1,13 @@
-import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  request,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { standInUrl } from '../playwright.config';
+import { elementShown } from '../scripts/elementShown';
 
 type Faults = {
   delay_ms?: number;
@@ -63,6 +71,28 @@ export const test = base.extend<{ standIn: StandIn; consoleGuard: void }>({
 });
 
 export { expect };
+
+// Below this a page is still fading in, or left transparent.
+const _minOpacity = 0.1;
+
+/**
+ * Waits until an element of `locator` is shown as a person sees it: a box inside the viewport,
+ * nothing along its ancestors hidden or display:none, and not transparent (a page the router left
+ * at opacity 0 fails, which `toBeVisible` does not notice). Retries like `expect`.
+ */
+export async function expectShown(locator: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        for (const element of await locator.all()) {
+          if (await element.evaluate(elementShown, _minOpacity).catch(() => false)) return true;
+        }
+        return false;
+      },
+      { message: `${locator} is shown`, timeout: options.timeout },
+    )
+    .toBe(true);
+}
 
 /** Signs in through the login screen at its current location. */
 export async function signIn(page: Page, nip: string, password: string): Promise<void> {

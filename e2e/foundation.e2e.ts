@@ -1,11 +1,11 @@
 import { employee } from './accounts';
-import { expect, storeSessionOf, test } from './fixtures';
+import { expect, expectShown, storeSessionOf, test } from './fixtures';
 
 test.describe('start-up and routing', () => {
   test('a cold start without a token ends at the login', async ({ page, standIn: _ }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await expectShown(page.getByRole('button', { name: 'Masuk', exact: true }));
   });
 
   test('with a stored token the session is restored with exactly one user read', async ({
@@ -18,7 +18,7 @@ test.describe('start-up and routing', () => {
     });
     await storeSessionOf(page, employee);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page.getByText(employee.name, { exact: true }));
     expect(meRequests.filter((method) => method === 'GET')).toHaveLength(1);
   });
 
@@ -30,7 +30,7 @@ test.describe('start-up and routing', () => {
   ] as const) {
     test(`${path} shows its state without a session`, async ({ page, standIn: _ }) => {
       await page.goto(path);
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expectShown(page.getByRole('heading', { name: title }));
       await expect(page.getByRole('button', { name: 'COBA LAGI' })).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
     });
@@ -54,22 +54,22 @@ test.describe('start-up and routing', () => {
 
   test('a signed-out /home shows the login at /home', async ({ page, standIn: _ }) => {
     await page.goto('/home');
-    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await expectShown(page.getByRole('button', { name: 'Masuk', exact: true }));
     await expect(page).toHaveURL(/\/home$/);
   });
 
   test('an unknown location shows the not-found page', async ({ page, standIn: _ }) => {
     await page.goto('/no/such/page');
-    await expect(page.getByRole('heading', { name: 'Halaman tidak ditemukan' })).toBeVisible();
+    await expectShown(page.getByRole('heading', { name: 'Halaman tidak ditemukan' }));
   });
 
   test('a malformed user answer ends on the offline panel, not a spinner', async ({ page, standIn }) => {
     await storeSessionOf(page, employee);
     await standIn.faults({ fail: 'malformed', paths: ['/me'] });
     await page.goto('/');
-    await expect(page.getByText('Tidak dapat terhubung ke layanan KORALIN.')).toBeVisible();
+    await expectShown(page.getByText('Tidak dapat terhubung ke layanan KORALIN.'));
     await standIn.faults({ fail: null });
     await page.getByRole('button', { name: 'Coba Lagi' }).click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page.getByText(employee.name, { exact: true }));
   });
 });

@@ -1,7 +1,16 @@
 import { employee, head, mustChangePassword, verifier } from './accounts';
-import { expect, returnToForeground, signIn, signInHome, storeSessionOf, test } from './fixtures';
+import {
+  expect,
+  expectShown,
+  returnToForeground,
+  signIn,
+  signInHome,
+  storeSessionOf,
+  test,
+} from './fixtures';
 
 const forbidden = 'Anda tidak memiliki akses';
+const passwordTitle = { name: 'Ganti Password' };
 
 test.describe('guards and the password redirect', () => {
   for (const [who, account, path, queueTitle] of [
@@ -24,7 +33,7 @@ test.describe('guards and the password redirect', () => {
     }) => {
       await storeSessionOf(page, account);
       await page.goto(path);
-      await expect(page.getByRole('heading', { name: forbidden })).toBeVisible();
+      await expectShown(page.getByRole('heading', { name: forbidden }));
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await page.getByRole('button', { name: 'COBA LAGI' }).click();
       await expect(page).toHaveURL(/\/home$/);
@@ -40,7 +49,7 @@ test.describe('guards and the password redirect', () => {
     test(`${path} opened without its object shows "${fallback}"`, async ({ page, standIn: _ }) => {
       await storeSessionOf(page, employee);
       await page.goto(path);
-      await expect(page.getByRole('heading', { name: fallback })).toBeVisible();
+      await expectShown(page.getByRole('heading', { name: fallback }));
       await expect(page).toHaveURL(new RegExp(`${path}$`));
     });
   }
@@ -51,6 +60,7 @@ test.describe('guards and the password redirect', () => {
     await expect(page).toHaveURL(/\/auth\/password$/);
     await page.goto('/profile');
     await expect(page).toHaveURL(/\/auth\/password$/);
+    await expectShown(page.getByRole('heading', passwordTitle));
   });
 
   test('"/auth/password" sends a signed-in user home and a signed-out one to the login', async ({
@@ -60,9 +70,10 @@ test.describe('guards and the password redirect', () => {
     await page.goto('/auth/password');
     await expect(page).toHaveURL(/\/login$/);
     await signIn(page, employee.nip, employee.password);
-    await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page.getByText(employee.name, { exact: true }));
     await page.goto('/auth/password');
     await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page.getByText(employee.name, { exact: true }));
   });
 
   test('a signed-out user at a main destination gets the login without the bar', async ({
@@ -82,7 +93,7 @@ test.describe('guards and the password redirect', () => {
       ['/about', 'Tentang KORALIN'],
     ] as const) {
       await page.goto(path);
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expectShown(page.getByRole('heading', { name: title }));
     }
   });
 
@@ -97,6 +108,7 @@ test.describe('guards and the password redirect', () => {
     // The next page's bell reads the unread count, which the service now refuses.
     await page.getByRole('tab', { name: 'Akun', exact: true }).click();
     await expect(page).toHaveURL(/\/auth\/password$/);
+    await expectShown(page.getByRole('heading', passwordTitle));
   });
 
   test('a session ended at the service signs out on the return to the foreground', async ({
@@ -106,7 +118,7 @@ test.describe('guards and the password redirect', () => {
     await signInHome(page, employee);
     await standIn.revokeSessions(employee.nip);
     await returnToForeground(page);
-    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await expectShown(page.getByRole('button', { name: 'Masuk', exact: true }));
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('tablist')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('koralin.access_token'))).toBeNull();

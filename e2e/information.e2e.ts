@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { employee, verifier } from './accounts';
-import { expect, signIn, test } from './fixtures';
+import { expect, expectShown, signIn, test } from './fixtures';
 
 async function signInAt(page: Page, account: { nip: string; password: string }, path = '/home') {
   await page.goto(path);
@@ -75,14 +75,14 @@ test.describe('unread badge, maintenance banner and the homes', () => {
     await expect(page.getByText('Dashboard belum dapat dimuat. Tarik untuk mencoba lagi.')).toBeVisible();
     await standIn.faults({ fail: null });
     await pullToRefresh(page);
-    await expect(page.getByText('Antrean Verifikasi')).toBeVisible();
+    await expectShown(page.getByText('Antrean Verifikasi'));
   });
 
   test('the profile shows the masked NIP and the role label', async ({ page, standIn: _ }) => {
     await signInAt(page, verifier);
     await page.getByRole('tab', { name: 'Akun', exact: true }).click();
     await expect(page).toHaveURL(/\/profile$/);
-    await expect(page.getByText(`NIP ${'•'.repeat(14)}${verifier.nip.slice(-4)}`)).toBeVisible();
+    await expectShown(page.getByText(`NIP ${'•'.repeat(14)}${verifier.nip.slice(-4)}`));
     await expect(page.getByText('VERIFIKATOR', { exact: true })).toBeVisible();
   });
 
@@ -101,12 +101,12 @@ test.describe('unread badge, maintenance banner and the homes', () => {
   }) => {
     await signInAt(page, employee);
     await page.getByText('Pengajuan Saya', { exact: true }).click();
-    await expect(page).toHaveURL(/\/applications$/);
+    await expectShown(page.getByRole('heading', { name: 'Pengajuan Saya' }));
     // Once the page transition is over, only the top page's bar is shown.
     const home = page.getByRole('tab', { name: 'Beranda', exact: true });
     await expect(home).toHaveCount(1);
     await home.click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page.getByText(employee.name, { exact: true }));
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page).toHaveURL(/\/home$/);
     await page.goBack();

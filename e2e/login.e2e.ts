@@ -1,5 +1,5 @@
 import { employee, head, mustChangePassword, unknownRole, verifier } from './accounts';
-import { expect, signIn, signInHome, storeSessionOf, test } from './fixtures';
+import { expect, expectShown, signIn, signInHome, storeSessionOf, test } from './fixtures';
 
 const loginError = 'NIP atau password tidak sesuai. Silakan coba kembali.';
 
@@ -42,6 +42,7 @@ test.describe('splash and sign-in', () => {
       await page.goto('/login');
       await signIn(page, account.nip, account.password);
       await expect(page).toHaveURL(/\/home$/);
+      await expectShown(page.getByText(account.name, { exact: true }));
     });
   }
 
@@ -49,6 +50,7 @@ test.describe('splash and sign-in', () => {
     await page.goto('/login');
     await signIn(page, mustChangePassword.nip, mustChangePassword.password);
     await expect(page).toHaveURL(/\/auth\/password$/);
+    await expectShown(page.getByRole('heading', { name: 'Ganti Password' }));
   });
 
   test('an account with unknown roles ends signed out without a message', async ({ page, standIn: _ }) => {
@@ -77,6 +79,7 @@ test.describe('splash and sign-in', () => {
     await expect(page.getByLabel('NIP').filter({ visible: true })).toHaveValue(employee.nip);
     await signIn(page, employee.nip, employee.password);
     await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page.getByText(employee.name, { exact: true }));
     await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toHaveCount(0);
   });
 
@@ -120,7 +123,7 @@ test.describe('splash and sign-in', () => {
     await expect(page.getByText('Tidak ada koneksi internet.')).toBeVisible();
     await standIn.faults({ fail: null });
     await page.getByRole('button', { name: 'Coba Lagi' }).click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page.getByText(employee.name, { exact: true }));
   });
 
   test('the remote logo covers the packaged one once loaded', async ({ page, standIn: _ }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { employee, verifier } from './accounts';
-import { expect, signIn, signInHome, test } from './fixtures';
+import { expect, expectShown, signIn, signInHome, test } from './fixtures';
 
 const hardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const heading = (page: Page, name: string) => page.getByRole('heading', { name }).filter({ visible: true });
@@ -10,15 +10,17 @@ test.describe('go and push', () => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'Lupa Password?' }).click();
     await expect(page).toHaveURL(/\/forgot-password$/);
+    await expectShown(page.getByRole('heading', { name: 'Lupa Password' }));
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await expectShown(page.getByRole('button', { name: 'Masuk', exact: true }));
   });
 
   test("Android's back button walks the same stack", async ({ page, standIn: _ }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'Aktivasi Akun' }).click();
     await expect(page).toHaveURL(/\/activation$/);
+    await expectShown(page.getByRole('heading', { name: 'Aktivasi Akun' }));
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page).toHaveURL(/\/login$/);
     // At the bottom of the stack the back button does not leave the app's stack for an older page.
@@ -32,7 +34,7 @@ test.describe('go and push', () => {
     await page.getByRole('button', { name: 'Lupa Password?' }).click();
     await page.goBack();
     await signIn(page, employee.nip, employee.password);
-    await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page.getByText(employee.name, { exact: true }));
     await page.goBack();
     await expect(page).not.toHaveURL(/\/login$/);
   });
@@ -40,15 +42,15 @@ test.describe('go and push', () => {
   test('after a reload on a pushed page back returns to the page below', async ({ page, standIn: _ }) => {
     await signInHome(page, verifier);
     await page.getByText('Dewi Lestari, S.Pd.').click();
-    await expect(heading(page, 'Verifikasi Berkas')).toBeVisible();
+    await expectShown(heading(page, 'Verifikasi Berkas'));
     await page.reload();
-    await expect(page.getByText('ID: app-0003')).toBeVisible();
+    await expectShown(page.getByText('ID: app-0003'));
     await hardwareBack(page);
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Antrean Verifikasi')).toBeVisible();
+    await expectShown(page.getByText('Antrean Verifikasi'));
     // The home is the root again: back has nothing left below it.
     await hardwareBack(page);
-    await expect(page.getByText('Antrean Verifikasi')).toBeVisible();
+    await expectShown(page.getByText('Antrean Verifikasi'));
   });
 
   test("the browser's Forward after a go does not bring back the unwound page", async ({
@@ -57,15 +59,15 @@ test.describe('go and push', () => {
   }) => {
     await signInHome(page, employee);
     await page.getByText('Pengajuan Saya', { exact: true }).click();
-    await expect(heading(page, 'Pengajuan Saya')).toBeVisible();
+    await expectShown(heading(page, 'Pengajuan Saya'));
     // Once the page transition is over, only the top page's bar is shown.
     const home = page.getByRole('tab', { name: 'Beranda', exact: true });
     await expect(home).toHaveCount(1);
     await home.click();
-    await expect(page.getByText('Ajukan Mutasi')).toBeVisible();
+    await expectShown(page.getByText('Ajukan Mutasi'));
     await page.goForward();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('Ajukan Mutasi')).toBeVisible();
+    await expectShown(page.getByText('Ajukan Mutasi'));
     await expect(heading(page, 'Pengajuan Saya')).toHaveCount(0);
   });
 });

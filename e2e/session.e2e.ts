@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { employee, verifier } from './accounts';
-import { expect, signInHome, test } from './fixtures';
+import { expect, expectShown, signInHome, test } from './fixtures';
 
 const nipField = (page: Page) => page.getByLabel('NIP').filter({ visible: true });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Masuk', exact: true });
@@ -42,7 +42,7 @@ test.describe('the session', () => {
     await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(verifier.password);
     await signInButton(page).click();
     // The guard puts the login in the home's place: no queue, no bar.
-    await expect(signInButton(page)).toBeVisible();
+    await expectShown(signInButton(page));
     await expect(page.getByText('Antrean Verifikasi')).toHaveCount(0);
     await expect(page.getByRole('tablist')).toHaveCount(0);
     const token = await page.evaluate(() => localStorage.getItem('koralin.access_token'));
@@ -55,7 +55,7 @@ test.describe('the session', () => {
     await nipField(page).fill(employee.nip);
     await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(employee.password);
     await submitTwiceAtOnce(page);
-    await expect(page.getByText('Selamat datang,').filter({ visible: true })).toBeVisible();
+    await expectShown(page.getByText('Selamat datang,').filter({ visible: true }));
     await expect(page).toHaveURL(/\/home$/);
     expect(logins()).toBe(1);
   });
@@ -70,7 +70,7 @@ test.describe('the session', () => {
     const password = page.getByLabel('Password', { exact: true }).filter({ visible: true });
     await password.fill('salah-sekali');
     await submitTwiceAtOnce(page);
-    await expect(page.getByText('NIP atau password tidak sesuai. Silakan coba kembali.')).toBeVisible();
+    await expectShown(page.getByText('NIP atau password tidak sesuai. Silakan coba kembali.'));
     await expect(nipField(page)).toHaveValue(employee.nip);
     await expect(password).toHaveValue('salah-sekali');
     expect(logins()).toBe(1);
@@ -83,10 +83,10 @@ test.describe('the session', () => {
     const logouts = countRequests(page, '/auth/logout');
     const entry = page.locator('ion-item').filter({ hasText: 'Keluar' }).filter({ visible: true });
     await entry.click();
-    await expect(entry.getByLabel('Memproses')).toBeVisible();
+    await expectShown(entry.getByLabel('Memproses'));
     await entry.click({ force: true });
     await entry.click({ force: true });
-    await expect(signInButton(page)).toBeVisible();
+    await expectShown(signInButton(page));
     await expect(page).toHaveURL(/\/login$/);
     expect(logouts()).toBe(1);
   });
@@ -107,9 +107,9 @@ test.describe('the session', () => {
     });
     await signInHome(page, employee);
     const notice = page.getByText('Arsip lama dipindahkan bertahap.');
-    await expect(notice).toBeVisible();
+    await expectShown(notice);
     // A timer of more than 2^31-1 ms would have fired at once and hidden it.
     await page.waitForTimeout(1000);
-    await expect(notice).toBeVisible();
+    await expectShown(notice);
   });
 });

@@ -1,33 +1,46 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 import { palette } from '../core/theme/palette';
-import { ScreenPage } from '../core/widgets/ScreenPage';
+import { PageFrame } from '../core/widgets/ScreenPage';
 
 const _loaders: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen loaded on first use, so the start-up bundle carries only what the first screens need.
- * Until its code is there (a local file on a device: a few milliseconds) the page shows its
- * background.
+ * Once its code is there the screen renders at once, in the same pass as its route; only before
+ * that (a local file on a device: a few milliseconds) does the page show its background. Either
+ * way the route keeps one page element, which the router outlet's transition brings in.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): (props: Props) => ReactElement {
-  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
-  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const loadOnce = (): Promise<ComponentType<Props>> =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch is tried again by the next visit.
+        loading = undefined;
+        throw error;
+      },
+    ));
   _loaders.push(loadOnce);
-  const Screen = lazy(loadOnce);
+
+  // Not React.lazy: that suspends on its first render even when the code is already loaded, and a
+  // revealed Suspense boundary then waits out React's reveal throttle (about 300 ms).
+  function LoadedScreen(props: Props): ReactElement {
+    const Screen = loaded ?? use(loadOnce());
+    return <Screen {...props} />;
+  }
+
   return function LazyScreen(props: Props) {
     return (
-      <Suspense
-        fallback={
-          <ScreenPage>
-            <IonContent style={{ '--background': palette.pageBackground }} />
-          </ScreenPage>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
+      <PageFrame>
+        <Suspense fallback={<IonContent style={{ '--background': palette.pageBackground }} />}>
+          <LoadedScreen {...props} />
+        </Suspense>
+      </PageFrame>
     );
   };
 }

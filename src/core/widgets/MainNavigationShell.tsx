@@ -17,7 +17,7 @@ import type { AppLocation } from '../router/routes';
 import { palette } from '../theme/palette';
 import { destinationTargets, secondDestinationLabel, selectedIndexFor } from './mainNavigationRules';
 import { NotificationBell } from './NotificationBell';
-import { InsideShellContext, ScreenPage } from './ScreenPage';
+import { InsidePageContext, ScreenPage } from './ScreenPage';
 import './MainNavigationShell.css';
 
 export type NavigationDestination = Readonly<{
@@ -86,7 +86,7 @@ export function MainNavigationShell({ path, children }: Props): ReactElement {
   // The body stays in the same place whether or not the bar shows, so it is not rebuilt.
   const body = (
     <div className="transio-shell__body">
-      <InsideShellContext.Provider value={true}>{children}</InsideShellContext.Provider>
+      <InsidePageContext.Provider value={true}>{children}</InsidePageContext.Provider>
     </div>
   );
   if (user?.passwordResetRequired) return <ScreenPage>{body}</ScreenPage>;

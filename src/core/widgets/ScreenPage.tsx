@@ -1,19 +1,29 @@
 import { IonPage } from '@ionic/react';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 
-/** Set by the navigation shell: its body is already a page, so screens inside it are not. */
-export const InsideShellContext = createContext(false);
+/**
+ * Set inside an element that already is the route's page (the navigation shell, a `PageFrame`):
+ * screens there draw a filling box instead of a page of their own.
+ */
+export const InsidePageContext = createContext(false);
 
 type Props = { children: ReactNode; className?: string; style?: CSSProperties };
 
-/** The page element of a screen: an Ionic page on its own, a filling box inside the shell. */
+/** The page element of a screen: an Ionic page on its own, a filling box inside another page. */
 export function ScreenPage({ children, className, style }: Props) {
-  const insideShell = useContext(InsideShellContext);
-  if (insideShell) {
+  const insidePage = useContext(InsidePageContext);
+  if (insidePage) {
     return (
       <div
-        className={['screen-in-shell', className].filter(Boolean).join(' ')}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', ...style }}
+        className={['screen-in-page', className].filter(Boolean).join(' ')}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          ...style,
+        }}
       >
         {children}
       </div>
@@ -23,5 +33,19 @@ export function ScreenPage({ children, className, style }: Props) {
     <IonPage className={className} style={style}>
       {children}
     </IonPage>
+  );
+}
+
+/**
+ * One page element for the life of a route whose content changes from one screen to another (a
+ * screen whose code is still loading, the sign-in guard's decisions). The router outlet runs its
+ * transition on the page element it finds first and never on one that replaces it later, which
+ * would stay transparent; so the screens inside draw boxes in this page instead.
+ */
+export function PageFrame({ children }: { children: ReactNode }) {
+  return (
+    <ScreenPage>
+      <InsidePageContext.Provider value={true}>{children}</InsidePageContext.Provider>
+    </ScreenPage>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { palette } from '../../../core/theme/palette';
-import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { PageFrame, ScreenPage } from '../../../core/widgets/ScreenPage';
 import { SystemStateScreen } from '../../system/presentation/SystemStateScreen';
 import { useAuthController, useAuthState } from '../application/authControllerProvider';
 import type { AuthState } from '../domain/AuthState';
@@ -33,7 +33,17 @@ export function AuthGuard({ children, permission, allowPasswordChange }: Props) 
   const controller = useAuthController();
   // Only a sign-in sets the state to loading while the controller is busy.
   const signingIn = controller.sessionBusy;
-  switch (guardDecision(state, { permission, allowPasswordChange }, signingIn)) {
+  // Its decision changes while the location stays (progress, then the screen; the login, then the
+  // home), so everything it shows lives in one page element.
+  return (
+    <PageFrame>
+      {_shown(guardDecision(state, { permission, allowPasswordChange }, signingIn), children)}
+    </PageFrame>
+  );
+}
+
+function _shown(decision: GuardDecision, children: ReactNode): ReactNode {
+  switch (decision) {
     case 'progress':
       return (
         <ScreenPage>
