@@ -16,19 +16,21 @@ export function rowOffsets(
 /** The rows [start, end) that meet the band from `top` to `top + height`, widened by `overscan` px. */
 export function rowWindow(offsets: Float64Array, top: number, height: number, overscan: number): RowWindow {
   const count = offsets.length - 1;
-  // The first row whose end lies below the band's top, then the first row starting below its bottom.
-  const start = _firstAbove(offsets, top - overscan, 1) - 1;
-  const end = _firstAbove(offsets, top + height + overscan, 0);
+  const from = top - overscan;
+  const to = top + height + overscan;
+  // The first row that ends below the band's top, and the first row that starts at or below its bottom.
+  const start = _firstIndex(offsets, 1, (offset) => offset > from) - 1;
+  const end = _firstIndex(offsets, 0, (offset) => offset >= to);
   return { start: Math.max(0, Math.min(start, count)), end: Math.max(0, Math.min(end, count)) };
 }
 
-/** Smallest index i >= from with offsets[i] > value, or offsets.length when there is none. */
-function _firstAbove(offsets: Float64Array, value: number, from: number): number {
+/** Smallest index i >= from whose offset passes `test` (false before, true after), else the length. */
+function _firstIndex(offsets: Float64Array, from: number, test: (offset: number) => boolean): number {
   let low = from;
   let high = offsets.length;
   while (low < high) {
     const middle = (low + high) >> 1;
-    if (offsets[middle]! > value) high = middle;
+    if (test(offsets[middle]!)) high = middle;
     else low = middle + 1;
   }
   return low;
@@ -101,7 +103,8 @@ export function useWindowedRows({ keys, scrollElement, estimate, overscan }: Opt
 
   useLayoutEffect(() => {
     const rows = rowsRef.current;
-    if (!rows) return;
+    // Nothing to measure while the list is not laid out (a sheet before it is shown).
+    if (!rows || rows.getClientRects().length === 0) return;
     let changed = false;
     let shiftAbove = 0;
     const top = scrollElement?.scrollTop ?? 0;
@@ -110,6 +113,7 @@ export function useWindowedRows({ keys, scrollElement, estimate, overscan }: Opt
       const key = (row as HTMLElement).dataset.rowKey;
       if (key === undefined) continue;
       const height = row.getBoundingClientRect().height;
+      if (height === 0) continue;
       const before = heights.current.get(key) ?? estimate;
       // Rows wholly above the visible band as drawn: their change must not move the rows in view.
       const above = offsets[index + 1]! <= top;

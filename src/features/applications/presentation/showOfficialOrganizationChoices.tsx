@@ -28,6 +28,7 @@ export type OfficialOrganizationChoicesRequest = Readonly<{
 /** The sheet takes this share of the screen height, above the keyboard when it is open. */
 const _heightShare = 0.72;
 const _chosenRole = 'choose';
+const _screenGoneRole = 'screen-gone';
 const _rowEstimate = 53;
 
 /**
@@ -61,11 +62,15 @@ export function showOfficialOrganizationChoices(
         anchor.remove();
       });
     };
-    root.render(<_OfficialOrganizationSheet {...request} onChoice={settle} onClosed={closed} />);
+    root.render(
+      <_OfficialOrganizationSheet {...request} screen={screen} onChoice={settle} onClosed={closed} />,
+    );
   });
 }
 
 type SheetProps = OfficialOrganizationChoicesRequest & {
+  /** The screen the sheet was opened over; the sheet closes when it leaves the page. */
+  screen: Element;
   /** Called as the sheet starts to close: the chosen id, or null. */
   onChoice: (id: string | null) => void;
   onClosed: () => void;
@@ -76,6 +81,7 @@ const _OfficialOrganizationSheet = function OfficialOrganizationSheet({
   title,
   choices,
   currentId,
+  screen,
   onChoice,
   onClosed,
 }: SheetProps): ReactElement {
@@ -89,6 +95,16 @@ const _OfficialOrganizationSheet = function OfficialOrganizationSheet({
   const screenHeight = useScreenHeight();
   const height = Math.round(screenHeight * _heightShare);
   const choose = useCallback((id: string) => void modal.current?.dismiss(id, _chosenRole), []);
+  const closeIfScreenGone = useCallback(() => {
+    if (!screen.isConnected) void modal.current?.dismiss(undefined, _screenGoneRole);
+  }, [screen]);
+
+  useEffect(() => {
+    // Leaving the screen (a navigation, the screen unmounted) takes its chooser with it.
+    const watcher = new MutationObserver(closeIfScreenGone);
+    watcher.observe(document.body, { childList: true, subtree: true });
+    return () => watcher.disconnect();
+  }, [closeIfScreenGone]);
 
   return (
     <IonModal
@@ -106,6 +122,7 @@ const _OfficialOrganizationSheet = function OfficialOrganizationSheet({
       onWillDismiss={(event) =>
         onChoice(event.detail.role === _chosenRole ? String(event.detail.data) : null)
       }
+      onDidPresent={closeIfScreenGone}
       onDidDismiss={onClosed}
     >
       <div className="official-sheet__head">
