@@ -31,7 +31,7 @@ export function useKeyboardInset(): number {
 }
 
 /**
- * The screen's height while the sheet is open: the tallest layout viewport seen, so that a keyboard
+ * The screen's height while the caller is shown: the tallest layout viewport seen, so that a keyboard
  * that shrinks the whole page does not shrink what is meant as a share of the screen; a new width
  * (the screen turned) starts afresh.
  */

@@ -114,6 +114,15 @@ describe('showOfficialOrganizationChoices', () => {
     await expect.poll(modal).toBeNull();
   });
 
+  it('can be used by keyboard: one tab stop on the current row, arrows between rows, Enter chooses', async () => {
+    const { result } = await open({ currentId: 'disdik' });
+    const stops = [...document.querySelectorAll('[role="option"][tabindex="0"]')];
+    expect(stops).toEqual([page.getByTestId('official-choice-disdik').element()]);
+    (stops[0] as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}{Enter}');
+    await expect(result).resolves.toBe('setda');
+  });
+
   const dismissals: [string, (view: Awaited<ReturnType<typeof open>>['view']) => Promise<void>][] = [
     [
       'tapping outside the sheet',

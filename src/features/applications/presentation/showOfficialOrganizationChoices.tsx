@@ -29,7 +29,7 @@ export type OfficialOrganizationChoicesRequest = Readonly<{
 const _heightShare = 0.72;
 const _chosenRole = 'choose';
 const _screenGoneRole = 'screen-gone';
-const _rowEstimate = 53;
+const _rowEstimate = 52;
 
 /**
  * Opens the searchable sheet over `screen` (an element of the screen that asks) and completes, once
@@ -42,8 +42,8 @@ export function showOfficialOrganizationChoices(
 ): Promise<string | null> {
   if (!screen.isConnected) return Promise.resolve(null);
   return new Promise((resolve) => {
-    // Holds only the sheet's placeholder: Ionic draws the sheet itself over the whole app, and
-    // closes it when this element goes away with the screen.
+    // Holds only the sheet's placeholder inside the screen; Ionic draws the sheet itself over the
+    // whole app.
     const anchor = document.createElement('div');
     anchor.hidden = true;
     screen.appendChild(anchor);
@@ -164,6 +164,10 @@ const _ChoiceList = memo(function ChoiceList({ title, choices, currentId, onChoo
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const keys = useMemo(() => choices.map((choice) => choice.id), [choices]);
+  const currentIndex = useMemo(
+    () => choices.findIndex((choice) => choice.id === currentId),
+    [choices, currentId],
+  );
   const rows = useWindowedRows({
     keys,
     scrollElement: scroller,
@@ -203,6 +207,9 @@ const _ChoiceList = memo(function ChoiceList({ title, choices, currentId, onChoo
     }
   };
 
+  // One tab stop in the list (the current row while drawn); the arrow keys move between rows.
+  const tabStop = currentIndex >= rows.start && currentIndex < rows.end ? currentIndex : rows.start;
+
   return (
     <IonContent ref={content} className="official-sheet__content">
       <div role="listbox" aria-label={title} style={{ height: rows.totalHeight }}>
@@ -223,10 +230,12 @@ const _ChoiceList = memo(function ChoiceList({ title, choices, currentId, onChoo
                 aria-selected={current}
                 aria-posinset={index + 1}
                 aria-setsize={choices.length}
-                tabIndex={0}
-                className={`official-choice ion-activatable${current ? ' official-choice--current' : ''}${
-                  index === choices.length - 1 ? ' official-choice--last' : ''
-                }`}
+                tabIndex={index === tabStop ? 0 : -1}
+                className={[
+                  'official-choice ion-activatable',
+                  current ? 'official-choice--current' : '',
+                  index === choices.length - 1 ? 'official-choice--last' : '',
+                ].join(' ')}
                 onClick={() => onChoose(choice.id)}
                 onKeyDown={(event) => keyDown(event, choice.id)}
               >
