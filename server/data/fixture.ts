@@ -145,6 +145,19 @@ export const accounts: readonly FixtureAccount[] = [
     organizationId: 'org-bkd',
     purpose: 'admin (peran yang tidak dikenal aplikasi)',
   },
+  {
+    id: 'usr-pegawai-03',
+    name: 'Dimas Pratama, S.Kep., Ners',
+    nip: '199806112025031004',
+    password: DEMO_PASSWORD,
+    status: 'ACTIVE',
+    roles: ['PEGAWAI'],
+    permissions: ['application.create', 'application.view_own', 'document.view_own'],
+    passwordResetRequired: false,
+    position: 'Perawat Ahli Pertama',
+    organizationId: 'org-rsud',
+    purpose: 'pegawai tanpa data instansi asal dari BKN',
+  },
 ];
 
 export const organizations: readonly Organization[] = [

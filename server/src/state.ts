@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import * as fixture from '../data/fixture';
 import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../data/fixture';
+import type { ApplicationFile } from '../data/applicationFiles';
+import { employeeApplications } from '../data/employeeApplications';
+import { applicationFiles } from '../data/employeeFiles';
 import { noFaults, type FaultSettings } from './faults';
 
 export type Account = { -readonly [K in keyof FixtureAccount]: FixtureAccount[K] };
@@ -14,6 +17,8 @@ export class StandInState {
   accounts = new Map<string, Account>();
   applications: FixtureApplication[] = [];
   staffReviews: FixtureStaffReview[] = [];
+  /** Per application id: unit, what may change, idempotency key, documents, history. */
+  applicationFiles = new Map<string, ApplicationFile>();
   unread = new Map<string, number>();
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
@@ -26,7 +31,10 @@ export class StandInState {
   /** Back to the seeded picture: sessions, changed passwords, faults and notices are forgotten. */
   reset(): void {
     this.accounts = new Map(fixture.accounts.map((a) => [a.nip, { ...a }]));
-    this.applications = structuredClone([...fixture.applications]);
+    this.applications = structuredClone([...fixture.applications, ...employeeApplications]);
+    this.applicationFiles = new Map(
+      structuredClone(applicationFiles).map((file) => [file.applicationId, file]),
+    );
     this.staffReviews = structuredClone([...fixture.staffReviews]);
     this.unread = new Map(Object.entries(fixture.unreadCounts));
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };

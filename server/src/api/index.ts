@@ -1,7 +1,10 @@
 import type { Route } from '../http/routes';
+import { draftRoutes } from './applicationDrafts';
+import { applicationRoutes } from './applications';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
+import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
 
 /** Every service operation, by path below /api/v1. */
@@ -10,4 +13,7 @@ export const apiRoutes: readonly Route[] = [
   ...configRoutes,
   ...informationRoutes,
   ...dashboardRoutes,
+  ...applicationRoutes,
+  ...formContextRoutes,
+  ...draftRoutes,
 ];

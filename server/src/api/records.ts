@@ -1,8 +1,10 @@
-import { mutationTypes, organizations, type FixtureApplication } from '../../data/fixture';
+import type { FixtureApplication } from '../../data/fixture';
+import { findType } from '../../data/mutationCatalog';
+import { findOrganization } from '../../data/organizationDirectory';
 import type { Account } from '../state';
 
 function _organization(id: string): { id: string; name: string } {
-  return organizations.find((org) => org.id === id) ?? { id, name: id };
+  return { id, name: findOrganization(id)?.name ?? id };
 }
 
 /** The user record as GET /me and the sign-in answers give it. */
@@ -22,7 +24,7 @@ export function userJson(account: Account): Record<string, unknown> {
 
 /** The keys every list of applications shares; a draft has no number, so the keys are left out. */
 export function applicationJson(app: FixtureApplication): Record<string, unknown> {
-  const type = mutationTypes.find((t) => t.id === app.mutationTypeId);
+  const type = findType(app.mutationTypeId);
   const json: Record<string, unknown> = {
     id: app.id,
     status: app.status,
