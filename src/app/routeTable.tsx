@@ -13,6 +13,7 @@ const _workspace = () => import('../features/home/presentation/WorkspaceScreen')
 const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
+const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -25,6 +26,7 @@ const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
 const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
 const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
+const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -73,7 +75,7 @@ export const routeTable: readonly RouteRow[] = [
   { path: '/forgot-password', screen: () => <ForgotPasswordScreen /> },
   { path: '/home', shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
   { path: '/applications', shell: true, guard: _signedIn, screen: _placeholder('Pengajuan Saya') },
-  { path: '/notifications', shell: true, guard: _signedIn, screen: _placeholder('Notifikasi') },
+  { path: '/notifications', shell: true, guard: _signedIn, screen: () => <NotificationScreen /> },
   { path: '/profile', shell: true, guard: _signedIn, screen: () => <ProfileScreen /> },
   { path: '/workspace', guard: _signedIn, screen: () => <WorkspaceScreen /> },
   {

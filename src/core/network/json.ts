@@ -24,6 +24,13 @@ export function optText(json: JsonObject, key: string): string | undefined {
   throw new TypeError(`"${key}" must be a text`);
 }
 
+/** A text value that must be there: absent, null or another type is a TypeError. */
+export function requiredText(json: JsonObject, key: string): string {
+  const value = optText(json, key);
+  if (value === undefined) throw new TypeError(`"${key}" is required`);
+  return value;
+}
+
 export function textOr(json: JsonObject, key: string, fallback: string): string {
   return optText(json, key) ?? fallback;
 }
@@ -44,6 +51,13 @@ export function optNumber(json: JsonObject, key: string): number | undefined {
   const value = _present(json, key);
   if (value === undefined || typeof value === 'number') return value;
   throw new TypeError(`"${key}" must be a number`);
+}
+
+/** true/false, or undefined when the key is absent or null. */
+export function optBoolean(json: JsonObject, key: string): boolean | undefined {
+  const value = _present(json, key);
+  if (value === undefined || typeof value === 'boolean') return value;
+  throw new TypeError(`"${key}" must be true or false`);
 }
 
 /** True only for the JSON value true; "true", 1 and null all count as false. */
