@@ -2,10 +2,20 @@ import { randomBytes } from 'node:crypto';
 import * as fixture from '../data/fixture';
 import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../data/fixture';
 import { noFaults, type FaultSettings } from './faults';
+import { InformationState } from './informationState';
 
 export type Account = { -readonly [K in keyof FixtureAccount]: FixtureAccount[K] };
 
 export type Session = { token: string; nip: string; deviceName: string; issuedAt: Date };
+
+/**
+ * The unread count per NIP, as the count endpoint and the control API use it. Reading derives it
+ * from the account's items; setting changes the items so that they add up to the count.
+ */
+export type UnreadCounts = {
+  get(nip: string): number | undefined;
+  set(nip: string, count: number): void;
+};
 
 export type MaintenanceState = { notices: unknown[]; serverTimeOffsetMs: number };
 
@@ -14,7 +24,17 @@ export class StandInState {
   accounts = new Map<string, Account>();
   applications: FixtureApplication[] = [];
   staffReviews: FixtureStaffReview[] = [];
-  unread = new Map<string, number>();
+  information = new InformationState(new Date());
+  readonly unread: UnreadCounts = {
+    get: (nip) => {
+      const account = this.accounts.get(nip);
+      return account && this.information.unreadCount(account, this.serverNow());
+    },
+    set: (nip, count) => {
+      const account = this.accounts.get(nip);
+      if (account) this.information.setUnreadCount(account, count, this.serverNow());
+    },
+  };
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
   private _sessions = new Map<string, Session>();
@@ -23,14 +43,14 @@ export class StandInState {
     this.reset();
   }
 
-  /** Back to the seeded picture: sessions, changed passwords, faults and notices are forgotten. */
+  /** Back to the seeded picture: sessions, changed passwords, read marks, faults and notices are forgotten. */
   reset(): void {
     this.accounts = new Map(fixture.accounts.map((a) => [a.nip, { ...a }]));
     this.applications = structuredClone([...fixture.applications]);
     this.staffReviews = structuredClone([...fixture.staffReviews]);
-    this.unread = new Map(Object.entries(fixture.unreadCounts));
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
+    this.information.reset(new Date());
     this._sessions.clear();
   }
 
