@@ -345,13 +345,6 @@ export const staffReviews: readonly FixtureStaffReview[] = [
   },
 ];
 
-/** Unread information items per NIP; an account not listed has none. */
-export const unreadCounts: Readonly<Record<string, number>> = {
-  '199203152019032007': 3,
-  '198807122014031002': 5,
-  '197506201999031003': 1,
-};
-
 /**
  * The notices the service announces after a reset: one planned window a month ahead, so the
  * banner stays hidden in a normal demo while the read still carries data.

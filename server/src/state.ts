@@ -5,10 +5,20 @@ import type { ApplicationFile } from '../data/applicationFiles';
 import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
 import { noFaults, type FaultSettings } from './faults';
+import { InformationState } from './informationState';
 
 export type Account = { -readonly [K in keyof FixtureAccount]: FixtureAccount[K] };
 
 export type Session = { token: string; nip: string; deviceName: string; issuedAt: Date };
+
+/**
+ * The unread count per NIP, as the count endpoint and the control API use it. Reading derives it
+ * from the account's items; setting changes the items so that they add up to the count.
+ */
+export type UnreadCounts = {
+  get(nip: string): number | undefined;
+  set(nip: string, count: number): void;
+};
 
 export type MaintenanceState = { notices: unknown[]; serverTimeOffsetMs: number };
 
@@ -19,7 +29,17 @@ export class StandInState {
   staffReviews: FixtureStaffReview[] = [];
   /** Per application id: unit, what may change, idempotency key, documents, history. */
   applicationFiles = new Map<string, ApplicationFile>();
-  unread = new Map<string, number>();
+  information = new InformationState(new Date());
+  readonly unread: UnreadCounts = {
+    get: (nip) => {
+      const account = this.accounts.get(nip);
+      return account && this.information.unreadCount(account, this.serverNow());
+    },
+    set: (nip, count) => {
+      const account = this.accounts.get(nip);
+      if (account) this.information.setUnreadCount(account, count, this.serverNow());
+    },
+  };
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
   private _sessions = new Map<string, Session>();
@@ -28,7 +48,7 @@ export class StandInState {
     this.reset();
   }
 
-  /** Back to the seeded picture: sessions, changed passwords, faults and notices are forgotten. */
+  /** Back to the seeded picture: sessions, changed passwords, read marks, faults and notices are forgotten. */
   reset(): void {
     this.accounts = new Map(fixture.accounts.map((a) => [a.nip, { ...a }]));
     this.applications = structuredClone([...fixture.applications, ...employeeApplications]);
@@ -36,9 +56,9 @@ export class StandInState {
       structuredClone(applicationFiles).map((file) => [file.applicationId, file]),
     );
     this.staffReviews = structuredClone([...fixture.staffReviews]);
-    this.unread = new Map(Object.entries(fixture.unreadCounts));
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
+    this.information.reset(new Date());
     this._sessions.clear();
   }
 

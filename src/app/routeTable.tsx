@@ -14,6 +14,7 @@ const _workspace = () => import('../features/home/presentation/WorkspaceScreen')
 const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
+const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -26,6 +27,7 @@ const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
 const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
 const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
+const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -93,7 +95,7 @@ export const routeTable: readonly RouteRow[] = [
   { path: p.forgotPassword, screen: () => <ForgotPasswordScreen /> },
   { path: p.home, shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
   { path: p.applications, shell: true, guard: _signedIn, screen: _placeholder('Pengajuan Saya') },
-  { path: p.notifications, shell: true, guard: _signedIn, screen: _placeholder('Notifikasi') },
+  { path: p.notifications, shell: true, guard: _signedIn, screen: () => <NotificationScreen /> },
   { path: p.profile, shell: true, guard: _signedIn, screen: () => <ProfileScreen /> },
   { path: p.workspace, guard: _signedIn, screen: () => <WorkspaceScreen /> },
   {

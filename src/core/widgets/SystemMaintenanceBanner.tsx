@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { JsonObject } from '../network/json';
 import { platformAppLifecycle } from '../platform';
+import { ClockContext } from '../state/clock';
 import { useStillShown } from '../state/useStillShown';
 import { palette } from '../theme/palette';
 import { invalidateOf } from '../state/sharedValue';
@@ -15,16 +16,14 @@ import {
   keysEndedBy,
   maintenancePollMs,
   nextEnd,
-  realBannerClock,
   shownNotices,
-  type BannerClock,
   type MaintenanceNotice,
   type NoticeTone,
 } from './maintenanceSchedule';
 import './SystemMaintenanceBanner.css';
 
 /** Clock and timers of every banner below; tests provide a fake one. */
-export const BannerClockContext = createContext<BannerClock>(realBannerClock);
+export const BannerClockContext = ClockContext;
 
 const _toneColour: Record<NoticeTone, string> = {
   critical: palette.error,

@@ -1,22 +1,10 @@
 import { asText, isJsonObject, type JsonObject } from '../network/json';
+import { realClock, type Clock } from '../state/clock';
 import { informationDate, parseInformationMoment } from './informationDate';
 
-/** The banner's device clock and timers, replaceable so tests can move time themselves. */
-export type BannerClock = {
-  now(): number;
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(callback: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-};
-
-export const realBannerClock: BannerClock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
+/** The banner's device clock and timers: the one clock seam of the app. */
+export type BannerClock = Clock;
+export const realBannerClock: BannerClock = realClock;
 
 export const maintenancePollMs = 60_000;
 /** Fires the end timer just after the end so the notice is already past it when the banner redraws. */
