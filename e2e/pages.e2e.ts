@@ -85,7 +85,10 @@ test.describe('pushed screens', () => {
       await page.goto(c.from);
       await _target(page, c.tap).click();
       await expect(page).toHaveURL(new RegExp(`${c.path}$`));
-      const title = page.getByRole('heading', { name: c.title, exact: true });
+      // A screen's title: a heading of its own, or the title of its app bar.
+      const title = page
+        .getByRole('heading', { name: c.title, exact: true })
+        .or(page.locator('ion-toolbar').getByText(c.title, { exact: true }));
       await expectShown(title);
       await page.reload();
       await expectShown(title);
