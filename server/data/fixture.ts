@@ -40,9 +40,12 @@ export type ApplicationStatus =
   | 'STAFF_REVIEW_DRAFT'
   | 'STAFF_REVIEW_SUBMITTED'
   | 'HEAD_RETURNED'
+  | 'DIKEMBALIKAN_KABID'
   | 'DISETUJUI_KABID'
   | 'DITOLAK_KABID'
+  | 'HASIL_KE_VERIFIKATOR'
   | 'DOKUMEN_HASIL_TERSEDIA'
+  | 'TINDAK_LANJUT'
   | 'COMPLETED';
 
 export type FixtureApplication = {

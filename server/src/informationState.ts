@@ -20,6 +20,7 @@ export class InformationState {
   /** NIP → uuids of the announcements that account has read. */
   private _reads = new Map<string, Set<string>>();
   private _fillers = 0;
+  private _workflowNotices = 0;
 
   constructor(now: Date) {
     this.reset(now);
@@ -33,6 +34,20 @@ export class InformationState {
       for (const nip of announcement.readBy) this._readsOf(nip).add(announcement.uuid);
     }
     this._fillers = 0;
+    this._workflowNotices = 0;
+  }
+
+  /** A new unread notification for the account, e.g. from a step of the officials' workflow. */
+  addNotification(nip: string, title: string, message: string, now: Date): void {
+    this._workflowNotices += 1;
+    this.notifications.push({
+      id: `ntf-wf-${this._workflowNotices}`,
+      nip,
+      title,
+      message,
+      read: false,
+      created_at: now.toISOString(),
+    });
   }
 
   /** The account's notifications, newest first. */

@@ -6,6 +6,8 @@ import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
 import { noFaults, type FaultSettings } from './faults';
 import { InformationState } from './informationState';
+import { OfficialResultStore } from './workflow/officialResultStore';
+import { StaffReviewStore } from './workflow/staffReviewStore';
 
 export type Account = { -readonly [K in keyof FixtureAccount]: FixtureAccount[K] };
 
@@ -27,6 +29,10 @@ export class StandInState {
   accounts = new Map<string, Account>();
   applications: FixtureApplication[] = [];
   staffReviews: FixtureStaffReview[] = [];
+  /** The sections and versions of the staff reviews, by review id. */
+  staffReviewContent = new StaffReviewStore();
+  /** The generated official result letters and the field values they were made from. */
+  officialResults = new OfficialResultStore();
   /** Per application id: unit, what may change, idempotency key, documents, history. */
   applicationFiles = new Map<string, ApplicationFile>();
   information = new InformationState(new Date());
@@ -56,6 +62,8 @@ export class StandInState {
       structuredClone(applicationFiles).map((file) => [file.applicationId, file]),
     );
     this.staffReviews = structuredClone([...fixture.staffReviews]);
+    this.staffReviewContent.reset();
+    this.officialResults.reset();
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
     this.information.reset(new Date());

@@ -6,6 +6,9 @@ import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
+import { generatedDocumentRoutes } from '../workflow/generatedDocumentFiles';
+import { officialResultRoutes } from '../workflow/officialResults';
+import { staffReviewRoutes } from '../workflow/staffReviews';
 
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
@@ -16,4 +19,7 @@ export const apiRoutes: readonly Route[] = [
   ...applicationRoutes,
   ...formContextRoutes,
   ...draftRoutes,
+  ...staffReviewRoutes,
+  ...officialResultRoutes,
+  ...generatedDocumentRoutes,
 ];

@@ -22,7 +22,25 @@ export const unauthenticated = (): Reply =>
 
 export const notFound = (): Reply => apiError(404, 'NOT_FOUND', 'Alamat layanan tidak ditemukan.');
 
+/** A file answer (a PDF, say): the bytes as they are, under their media type. */
+export function bytesReply(
+  bytes: Uint8Array,
+  contentType: string,
+  headers: Record<string, string> = {},
+): Reply {
+  return { status: 200, body: bytes, headers: { 'Content-Type': contentType, ...headers } };
+}
+
 export function sendReply(res: ServerResponse, reply: Reply): void {
+  if (reply.body instanceof Uint8Array) {
+    res.writeHead(reply.status, {
+      'Content-Length': reply.body.byteLength,
+      'Cache-Control': 'no-store',
+      ...reply.headers,
+    });
+    res.end(Buffer.from(reply.body));
+    return;
+  }
   const text = JSON.stringify(reply.body);
   res.writeHead(reply.status, {
     'Content-Type': 'application/json; charset=utf-8',
