@@ -71,6 +71,10 @@ export type FixtureStaffReview = {
   status: StaffReviewStatus;
   submittedAt: string | null;
   headNote: string | null;
+  /** What the verifier wrote, by section key ("to" to "recommendation"), in the stored forms. */
+  sections?: Record<string, unknown>;
+  /** The version of the last save, for optimistic concurrency (absent: 0). */
+  lockVersion?: number;
 };
 
 export type MaintenanceNotice = {

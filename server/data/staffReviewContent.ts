@@ -18,6 +18,21 @@ export type StaffReviewSections = {
 
 export type StaffReviewContent = { sections: StaffReviewSections; lockVersion: number };
 
+/** The sections of a memo nobody has written yet: addressee and basis filled in, the rest empty. */
+export function blankSections(from: string, subject: string): StaffReviewSections {
+  return {
+    to: HEAD_OF_DIVISION,
+    from,
+    subject,
+    basis: standardBasis(),
+    issue: [],
+    facts: [],
+    analysis: [],
+    conclusion: [],
+    recommendation: [],
+  };
+}
+
 /** One paragraph block per text. */
 export const paragraphs = (...texts: string[]): ReviewBlock[] =>
   texts.map((text) => ({ type: 'paragraph', spans: [{ text, marks: [] }] }));

@@ -38,7 +38,7 @@ export class InformationState {
   }
 
   /** A new unread notification for the account, e.g. from a step of the officials' workflow. */
-  addNotification(nip: string, title: string, message: string, now: Date): void {
+  notify(nip: string, title: string, message: string, at: Date): void {
     this._workflowNotices += 1;
     this.notifications.push({
       id: `ntf-wf-${this._workflowNotices}`,
@@ -46,7 +46,7 @@ export class InformationState {
       title,
       message,
       read: false,
-      created_at: now.toISOString(),
+      created_at: at.toISOString(),
     });
   }
 

@@ -6,8 +6,8 @@ import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
 import { noFaults, type FaultSettings } from './faults';
 import { InformationState } from './informationState';
+import { staffReviewContent } from '../data/staffReviewContent';
 import { OfficialResultStore } from './workflow/officialResultStore';
-import { StaffReviewStore } from './workflow/staffReviewStore';
 
 export type Account = { -readonly [K in keyof FixtureAccount]: FixtureAccount[K] };
 
@@ -29,8 +29,6 @@ export class StandInState {
   accounts = new Map<string, Account>();
   applications: FixtureApplication[] = [];
   staffReviews: FixtureStaffReview[] = [];
-  /** The sections and versions of the staff reviews, by review id. */
-  staffReviewContent = new StaffReviewStore();
   /** The generated official result letters and the field values they were made from. */
   officialResults = new OfficialResultStore();
   /** Per application id: unit, what may change, idempotency key, documents, history. */
@@ -61,8 +59,9 @@ export class StandInState {
     this.applicationFiles = new Map(
       structuredClone(applicationFiles).map((file) => [file.applicationId, file]),
     );
-    this.staffReviews = structuredClone([...fixture.staffReviews]);
-    this.staffReviewContent.reset();
+    this.staffReviews = structuredClone(
+      fixture.staffReviews.map((review) => ({ ...review, ...staffReviewContent[review.id] })),
+    );
     this.officialResults.reset();
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();

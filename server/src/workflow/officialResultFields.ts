@@ -38,9 +38,7 @@ export function letterKindOf(state: StandInState, app: FixtureApplication): Lett
 }
 
 function _conclusion(state: StandInState, app: FixtureApplication): string {
-  const review = reviewOfApplication(state, app.id);
-  const content = review === undefined ? undefined : state.staffReviewContent.contentOf(review.id);
-  const text = content === undefined ? '' : blockText(content.sections.conclusion).trim();
+  const text = blockText(reviewOfApplication(state, app.id)?.sections?.conclusion).trim();
   return text === '' ? 'Permohonan telah memenuhi persyaratan mutasi.' : text;
 }
 

@@ -47,16 +47,21 @@ function _blocks(value: unknown): ReviewBlock[] | null {
   return blocks;
 }
 
-/** The words of block text, as a reader sees them. */
-export function blockText(blocks: readonly ReviewBlock[]): string {
+/** The words of block text, as a reader sees them; "" for anything that is not block text. */
+export function blockText(value: unknown): string {
+  const blocks = _blocks(value) ?? [];
   return blocks.map((block) => block.spans.map((span) => span.text).join('')).join('\n');
 }
 
-/** The sections that a reader would find empty, by key. */
-export function missingSections(sections: StaffReviewSections): SectionKey[] {
+/** The sections that a reader would find empty, by key, of stored sections. */
+export function missingSections(sections: Readonly<Record<string, unknown>> | undefined): SectionKey[] {
+  const plain = (key: SectionKey): string => {
+    const value = sections?.[key];
+    return typeof value === 'string' ? value : '';
+  };
   return [
-    ...PLAIN_SECTIONS.filter((key) => sections[key].trim() === ''),
-    ...BLOCK_SECTIONS.filter((key) => blockText(sections[key]).trim() === ''),
+    ...PLAIN_SECTIONS.filter((key) => plain(key).trim() === ''),
+    ...BLOCK_SECTIONS.filter((key) => blockText(sections?.[key]).trim() === ''),
   ];
 }
 

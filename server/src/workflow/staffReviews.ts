@@ -2,11 +2,11 @@
 // optimistic concurrency on "lock_version", and sent to the head of the transfer division.
 import type { ApplicationStatus, FixtureApplication, FixtureStaffReview } from '../../data/fixture';
 import { findType } from '../../data/mutationCatalog';
+import { blankSections } from '../../data/staffReviewContent';
 import { forbidden, applicationNotFound } from '../api/applicationJson';
 import { apiError, bodyFields, ok, type Reply } from '../http/reply';
 import type { Route, SessionContext } from '../http/routes';
 import type { StandInState } from '../state';
-import { blankSections } from './staffReviewStore';
 import { checkUpdate, missingSections, SECTION_LABELS } from './staffReviewRules';
 import { numberOf, recordStep } from './workflowSteps';
 
@@ -37,15 +37,14 @@ export function reviewOfApplication(state: StandInState, applicationId: string) 
  */
 export function staffReviewJson(state: StandInState, review: FixtureStaffReview): Record<string, unknown> {
   const app = state.applications.find((candidate) => candidate.id === review.applicationId);
-  const content = state.staffReviewContent.contentOf(review.id);
   const json: Record<string, unknown> = {
     id: review.id,
     application_id: review.applicationId,
     number: app?.number ?? null,
     application_number: app?.number ?? null,
     status: review.status,
-    lock_version: content?.lockVersion ?? 0,
-    ...structuredClone(content?.sections ?? blankSections('', '')),
+    lock_version: review.lockVersion ?? 0,
+    ...structuredClone(review.sections ?? blankSections('', '')),
     submitted_at: review.submittedAt,
   };
   if (app !== undefined) json.employee = { nip: app.employee.nip, name: app.employee.name };
@@ -86,19 +85,17 @@ function _open(ctx: SessionContext): Reply {
       'Telaahan baru dapat disusun setelah berkas dinyatakan lengkap.',
     );
   }
+  const typeName = findType(app.mutationTypeId)?.name ?? 'Mutasi';
   const review: FixtureStaffReview = {
     id: `sr-${app.id.replace(/^app-/, '')}`,
     applicationId: app.id,
     status: 'DRAFT',
     submittedAt: null,
     headNote: null,
-  };
-  const typeName = findType(app.mutationTypeId)?.name ?? 'Mutasi';
-  ctx.state.staffReviews.push(review);
-  ctx.state.staffReviewContent.set(review.id, {
-    lockVersion: 0,
     sections: blankSections(ctx.account.position, `Permohonan ${typeName} a.n. ${app.employee.name}`),
-  });
+    lockVersion: 0,
+  };
+  ctx.state.staffReviews.push(review);
   return { ...ok(staffReviewJson(ctx.state, review)), status: 201 };
 }
 
@@ -108,7 +105,7 @@ function _update(ctx: SessionContext, { review, app }: _Editing): Reply {
     const first = Object.values(check.errors)[0]?.[0] ?? 'Data telaahan tidak valid.';
     return apiError(422, 'VALIDATION_ERROR', first, check.errors);
   }
-  const stored = ctx.state.staffReviewContent.contentOf(review.id)?.lockVersion ?? 0;
+  const stored = review.lockVersion ?? 0;
   if (check.lockVersion !== stored) {
     return apiError(
       409,
@@ -116,7 +113,8 @@ function _update(ctx: SessionContext, { review, app }: _Editing): Reply {
       'Telaahan telah diperbarui oleh pengguna lain. Buka kembali telaahan untuk memuat versi terbaru.',
     );
   }
-  ctx.state.staffReviewContent.set(review.id, { sections: check.sections, lockVersion: stored + 1 });
+  review.sections = check.sections;
+  review.lockVersion = stored + 1;
   // A returned review stays returned until it is sent again.
   if (app.status === 'VERIFIED_COMPLETE') app.status = 'STAFF_REVIEW_DRAFT';
   return ok(staffReviewJson(ctx.state, review));
@@ -144,12 +142,9 @@ function _submitted(app: FixtureApplication, again: boolean) {
 }
 
 function _submit(ctx: SessionContext, { review, app }: _Editing): Reply {
-  const content = ctx.state.staffReviewContent.contentOf(review.id);
-  const missing = content === undefined ? Object.keys(SECTION_LABELS) : missingSections(content.sections);
+  const missing = missingSections(review.sections);
   if (missing.length > 0) {
-    const errors = Object.fromEntries(
-      missing.map((key) => [key, [`${SECTION_LABELS[key as keyof typeof SECTION_LABELS]} wajib diisi.`]]),
-    );
+    const errors = Object.fromEntries(missing.map((key) => [key, [`${SECTION_LABELS[key]} wajib diisi.`]]));
     return apiError(
       422,
       'VALIDATION_ERROR',

@@ -25,7 +25,7 @@ export function recordStep(state: StandInState, app: FixtureApplication, change:
     step(change.status, change.label, now.toISOString(), change.category, change.description),
   );
   const notify = (nip: string, notice: Notice): void =>
-    state.information.addNotification(nip, notice.title, notice.message, now);
+    state.information.notify(nip, notice.title, notice.message, now);
   notify(app.employee.nip, change.toEmployee);
   if (change.toRole !== undefined) {
     for (const account of state.accounts.values()) {
