@@ -15,6 +15,8 @@ const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
 const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
+const _officialResult = () => import('../features/workflow/presentation/OfficialResultScreen');
+const _staffReview = () => import('../features/workflow/presentation/AnalystReviewScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -28,6 +30,8 @@ const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
 const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
 const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
+const OfficialResultScreen = lazyScreen(() => _officialResult().then((m) => m.OfficialResultScreen));
+const AnalystReviewScreen = lazyScreen(() => _staffReview().then((m) => m.AnalystReviewScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -101,7 +105,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.officialResult,
     guard: { permission: 'application.verify' },
-    screen: _placeholderWithId('Hasil Resmi'),
+    screen: (input) => <OfficialResultScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.verification,
@@ -111,7 +115,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.staffReview,
     guard: { permission: 'staff_review.create' },
-    screen: _placeholderWithId('Telaahan Staf'),
+    screen: (input) => <AnalystReviewScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.headReview,

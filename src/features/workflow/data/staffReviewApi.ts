@@ -1,0 +1,26 @@
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { responseData } from '../../../core/network/envelope';
+import type { JsonObject } from '../../../core/network/json';
+
+/** The staff review operations; each answers the review record (the answer's "data" object). */
+export type StaffReviewApi = Readonly<{
+  /** Opens the application's review, creating it the first time: the stored review with its sections. */
+  createStaffReview(applicationId: string): Promise<JsonObject>;
+  /** Stores `body` (sections and "lock_version"); answers the stored review with its next version. */
+  updateStaffReview(body: JsonObject, reviewId: string): Promise<JsonObject>;
+  submitStaffReview(reviewId: string): Promise<JsonObject>;
+}>;
+
+export function staffReviewApi(client: ApiClient): StaffReviewApi {
+  return {
+    async createStaffReview(applicationId) {
+      return responseData(await client.post(`/admin/applications/${applicationId}/staff-review`));
+    },
+    async updateStaffReview(body, reviewId) {
+      return responseData(await client.patch(`/admin/staff-reviews/${reviewId}`, body));
+    },
+    async submitStaffReview(reviewId) {
+      return responseData(await client.post(`/admin/staff-reviews/${reviewId}/submit`));
+    },
+  };
+}

@@ -1,0 +1,165 @@
+import type { ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonCard, IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { saveOutline, sendOutline } from 'ionicons/icons';
+import { asText, type JsonObject } from '../../../core/network/json';
+import { appRouter } from '../../../core/router/appRouter';
+import { routes } from '../../../core/router/routes';
+import { useSingleFlight } from '../../../core/state/useSingleFlight';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
+import { staffReviewApiProvider } from '../application/staffReviewApiProvider';
+import {
+  emptyStaffReviewTexts,
+  staffReviewIdOf,
+  staffReviewSectionError,
+  staffReviewSections,
+  staffReviewTextsOf,
+  staffReviewUpdateBody,
+  type StaffReviewSectionKey,
+  type StaffReviewTexts,
+} from '../domain/staffReviewSections';
+import { ReviewTextField } from './ReviewTextField';
+import './reviewScreens.css';
+
+/** The application in brief: its number and status. */
+function _SummaryCard({ record }: { record: JsonObject }): ReactElement {
+  const { number, application_number: applicationNumber, status } = record;
+  const title =
+    typeof number === 'string'
+      ? number
+      : typeof applicationNumber === 'string'
+        ? applicationNumber
+        : 'Pengajuan';
+  return (
+    <IonCard className="review-summary">
+      <strong>
+        {title}
+        <br />
+        {`Status: ${status === undefined || status === null ? '-' : asText(status)}`}
+      </strong>
+    </IonCard>
+  );
+}
+
+type _Opening = 'loading' | 'failed' | 'ready';
+
+const _saved = 'Draft telaahan tersimpan.';
+const _notSaved = 'Telaahan belum dapat disimpan. Silakan coba lagi.';
+
+const _allFilled = (texts: StaffReviewTexts): boolean =>
+  staffReviewSections.every(({ key }) => staffReviewSectionError(texts[key]) === null);
+
+/**
+ * "/workflow/staff-reviews/application/:id": the verifier's memo for the head of the transfer
+ * division, saved as a draft and sent. `id` is the application's.
+ */
+export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
+  const api = useAtomValue(staffReviewApiProvider);
+  const stillShown = useStillShown();
+  const [presentToast] = useIonToast();
+  const [opening, setOpening] = useState<_Opening>('loading');
+  const [texts, setTexts] = useState<StaffReviewTexts>(emptyStaffReviewTexts);
+  const [review, setReview] = useState<JsonObject | null>(null);
+  const [validated, setValidated] = useState(false);
+  const hydrated = useRef(false);
+
+  // The fields are filled from the first record only: what the verifier types is never replaced.
+  const _hydrate = (record: JsonObject): void => {
+    if (hydrated.current) return;
+    hydrated.current = true;
+    setReview(record);
+    setTexts(staffReviewTextsOf(record));
+  };
+
+  useEffect(() => {
+    const open = async (): Promise<void> => {
+      try {
+        const record = await api.createStaffReview(id);
+        if (!stillShown()) return;
+        _hydrate(record);
+        setOpening('ready');
+      } catch {
+        // Whatever went wrong, the screen says so in one fixed text; leaving and coming back retries.
+        if (stillShown()) setOpening('failed');
+      }
+    };
+    void open();
+    // Opened once per screen: the route gives each page its own id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toast = (message: string): void => void presentToast({ message, duration: 4000, position: 'bottom' });
+
+  const save = useSingleFlight(async (send: boolean): Promise<void> => {
+    setValidated(true);
+    if (!_allFilled(texts) || review === null) return;
+    try {
+      const saved = await api.updateStaffReview(
+        staffReviewUpdateBody(texts, review),
+        staffReviewIdOf(review),
+      );
+      if (!stillShown()) return;
+      // The answer carries the version that the next save must send.
+      setReview(saved);
+      if (send) {
+        await api.submitStaffReview(staffReviewIdOf(saved));
+        if (!stillShown()) return;
+        if (!appRouter.back()) appRouter.go(routes.home);
+        return;
+      }
+      toast(_saved);
+    } catch {
+      // The service's own reason is not shown; the texts stay for another try.
+      if (stillShown()) toast(_notSaved);
+    }
+  });
+
+  const setText = (key: StaffReviewSectionKey, text: string): void =>
+    setTexts((current) => ({ ...current, [key]: text }));
+
+  return (
+    <TransioScaffold title="Telaahan Staf">
+      {opening === 'loading' && (
+        <div className="review-centred">
+          <IonSpinner name="circular" color="primary" aria-label="Memuat" />
+        </div>
+      )}
+      {opening === 'failed' && (
+        <div className="review-centred">
+          <p>Telaahan belum dapat dibuka.</p>
+        </div>
+      )}
+      {opening === 'ready' && review !== null && (
+        <div className="review-list">
+          <_SummaryCard record={review} />
+          {staffReviewSections.map((section) => (
+            <ReviewTextField
+              key={section.key}
+              label={section.label}
+              value={texts[section.key]}
+              onChange={(text) => setText(section.key, text)}
+              minLines={section.minLines}
+              maxLines={section.maxLines}
+              error={validated ? staffReviewSectionError(texts[section.key]) : null}
+            />
+          ))}
+          <IonButton
+            className="transio-filled"
+            expand="block"
+            disabled={save.busy}
+            onClick={() => save.run(false)}
+          >
+            <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+            SIMPAN DRAFT
+          </IonButton>
+          <IonButton expand="block" fill="outline" disabled={save.busy} onClick={() => save.run(true)}>
+            <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
+            KIRIM KE KABID
+          </IonButton>
+        </div>
+      )}
+    </TransioScaffold>
+  );
+}

@@ -1,0 +1,272 @@
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { arrowBack } from 'ionicons/icons';
+import { ApiException } from '../../../core/network/ApiException';
+import { appRouter } from '../../../core/router/appRouter';
+import { routes } from '../../../core/router/routes';
+import { useSingleFlight } from '../../../core/state/useSingleFlight';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { palette } from '../../../core/theme/palette';
+import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { officialResultApiProvider } from '../application/officialResultApiProvider';
+import {
+  acceptedReason,
+  isFinalizable,
+  officialResultFieldError,
+  type OfficialResult,
+  type OfficialResultDocument,
+  type OfficialResultField,
+} from '../domain/OfficialResult';
+import { ReviewTextField } from './ReviewTextField';
+import { useWorkflowDialogs } from './useWorkflowDialogs';
+import './reviewScreens.css';
+
+type _DocumentActions = Readonly<{
+  busy: boolean;
+  finalize: (document: OfficialResultDocument) => void;
+  preview: (document: OfficialResultDocument) => void;
+  download: (document: OfficialResultDocument) => void;
+}>;
+
+function _DocumentCard({
+  document,
+  actions,
+}: {
+  document: OfficialResultDocument;
+  actions: _DocumentActions;
+}) {
+  const { item, checksum } = document;
+  return (
+    <IonCard className="official-result-card">
+      <p className="official-result-card__title">{`${item.displayName} · v${item.version} · ${item.status}`}</p>
+      <p className="official-result-card__file">{item.filename}</p>
+      <p className="official-result-card__checksum">{`SHA-256: ${checksum}`}</p>
+      <div className="official-result-card__actions">
+        {isFinalizable(document) && (
+          <IonButton
+            fill="clear"
+            size="small"
+            disabled={actions.busy}
+            onClick={() => actions.finalize(document)}
+          >
+            FINALISASI
+          </IonButton>
+        )}
+        <IonButton fill="clear" size="small" onClick={() => actions.preview(document)}>
+          PERIKSA PDF
+        </IonButton>
+        <IonButton fill="clear" size="small" onClick={() => actions.download(document)}>
+          UNDUH PDF
+        </IonButton>
+      </div>
+    </IonCard>
+  );
+}
+
+/** "date" fields carry their format as a hint; "multiline" ones take 3 to 8 lines, others 1 to 2. */
+function _lineRange(field: OfficialResultField): [number, number] {
+  return field.type === 'multiline' ? [3, 8] : [1, 2];
+}
+
+type _Action =
+  { kind: 'generate'; regenerate: boolean } | { kind: 'finalize'; document: OfficialResultDocument };
+
+/**
+ * "/workflow/official-results/:id": the verifier completes the letter fields the service defines,
+ * has the PDF generated (a new version with a reason), checks it and finalises it. `id` is the
+ * application's.
+ */
+export function OfficialResultScreen({ id }: { id: string }): ReactElement {
+  const api = useAtomValue(officialResultApiProvider);
+  const stillShown = useStillShown();
+  const { askText, confirm } = useWorkflowDialogs();
+  const [record, setRecord] = useState<OfficialResult | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // One editor per field code, made the first time a read brings the code and never replaced.
+  const [texts, setTexts] = useState<Readonly<Record<string, string>>>({});
+  const [validated, setValidated] = useState(false);
+  const reads = useRef(0);
+
+  const _load = useCallback(async (): Promise<void> => {
+    const read = ++reads.current;
+    try {
+      const result = await api.getOfficialResult(id);
+      if (!stillShown() || read !== reads.current) return;
+      setTexts((current) => {
+        const next = { ...current };
+        for (const field of result.fields) if (!(field.code in next)) next[field.code] = field.value;
+        return next;
+      });
+      setRecord(result);
+      setFailure(null);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (stillShown() && read === reads.current) setFailure(error.message);
+    }
+  }, [api, id, stillShown]);
+
+  useEffect(() => void _load(), [_load]);
+
+  const _generate = async (regenerate: boolean): Promise<void> => {
+    if (record === null) return;
+    setValidated(true);
+    if (record.fields.some((field) => officialResultFieldError(texts[field.code] ?? '') !== null)) return;
+    let reason: string | undefined;
+    if (regenerate) {
+      const accepted = acceptedReason(
+        await askText({
+          header: 'Alasan pembuatan versi baru',
+          rows: 3,
+          cancel: 'Batal',
+          confirm: 'Buat versi baru',
+        }),
+      );
+      if (accepted === null || !stillShown()) return;
+      reason = accepted;
+    }
+    setBusy(true);
+    setFailure(null);
+    try {
+      await api.generateOfficialResult(id, { fields: record.fields, texts, regenerate, reason });
+      await _load();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (stillShown()) setFailure(error.message);
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const _finalize = async (document: OfficialResultDocument): Promise<void> => {
+    const confirmed = await confirm({
+      header: 'Finalisasi PDF hasil',
+      message: 'Pastikan isi PDF sudah diperiksa. Perbaikan berikutnya akan dibuat sebagai versi baru.',
+      cancel: 'Batal',
+      confirm: 'FINALISASI',
+    });
+    if (!confirmed || !stillShown()) return;
+    setBusy(true);
+    try {
+      await api.finalizeOfficialResult(document.item.id);
+      await _load();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (stillShown()) setFailure(error.message);
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const work = useSingleFlight((action: _Action) =>
+    action.kind === 'generate' ? _generate(action.regenerate) : _finalize(action.document),
+  );
+
+  const actions: _DocumentActions = {
+    busy,
+    finalize: (document) => work.run({ kind: 'finalize', document }),
+    preview: () => undefined,
+    download: () => undefined,
+  };
+
+  const leave = (): void => {
+    if (!appRouter.back()) appRouter.go(routes.home);
+  };
+
+  return (
+    <ScreenPage className="official-result">
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
+          <IonButtons slot="start">
+            <IonButton aria-label="Kembali" onClick={leave}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Hasil Kabid — Verifikator</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="official-result">
+        {record === null && failure === null && (
+          <div className="review-centred">
+            <IonSpinner name="circular" color="primary" aria-label="Memuat" />
+          </div>
+        )}
+        {record === null && failure !== null && (
+          <div className="review-centred">
+            <p>{failure}</p>
+            <IonButton fill="clear" onClick={() => void _load()}>
+              Coba Lagi
+            </IonButton>
+          </div>
+        )}
+        {record !== null && (
+          <div className="official-result__body review-list">
+            <h2 className="official-result__heading">{record.heading}</h2>
+            <p className="official-result__muted">{record.subtype}</p>
+            <p className="official-result__line">{`Keputusan: ${record.decision}`}</p>
+            {record.decisionNote !== null && <p className="official-result__line">{record.decisionNote}</p>}
+            <p className="official-result__muted">
+              Periksa data berikut dengan berkas pengajuan. Nomor dan tanggal surat diisi sesuai dokumen
+              resmi.
+            </p>
+            {record.fields.map((field) => {
+              const [minLines, maxLines] = _lineRange(field);
+              const text = texts[field.code] ?? '';
+              return (
+                <ReviewTextField
+                  key={field.code}
+                  label={field.label}
+                  value={text}
+                  onChange={(next) => setTexts((current) => ({ ...current, [field.code]: next }))}
+                  minLines={minLines}
+                  maxLines={maxLines}
+                  readOnly={field.readOnly}
+                  hint={field.type === 'date' ? 'YYYY-MM-DD' : undefined}
+                  error={validated ? officialResultFieldError(text) : null}
+                />
+              );
+            })}
+            {failure !== null && (
+              <p className="official-result__failure" role="alert">
+                {failure}
+              </p>
+            )}
+            <IonButton
+              className="transio-filled"
+              expand="block"
+              disabled={busy}
+              onClick={() => work.run({ kind: 'generate', regenerate: false })}
+            >
+              {busy ? 'MEMBUAT PDF…' : 'BUAT / BUKA HASIL PDF'}
+            </IonButton>
+            {record.documents.length > 0 && (
+              <IonButton
+                expand="block"
+                fill="outline"
+                disabled={busy}
+                onClick={() => work.run({ kind: 'generate', regenerate: true })}
+              >
+                BUAT VERSI PERBAIKAN
+              </IonButton>
+            )}
+            {record.documents.map((document) => (
+              <_DocumentCard key={document.item.id} document={document} actions={actions} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </ScreenPage>
+  );
+}
