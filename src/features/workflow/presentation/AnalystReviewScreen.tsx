@@ -35,9 +35,9 @@ function _SummaryCard({ record }: { record: JsonObject }): ReactElement {
   return (
     <IonCard className="review-summary">
       <strong>
-        {title}
+        <span>{title}</span>
         <br />
-        {`Status: ${status === undefined || status === null ? '-' : asText(status)}`}
+        <span>{`Status: ${status === undefined || status === null ? '-' : asText(status)}`}</span>
       </strong>
     </IonCard>
   );
