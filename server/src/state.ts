@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import * as fixture from '../data/fixture';
 import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../data/fixture';
+import { ActivationBook } from './activationBook';
 import { noFaults, type FaultSettings } from './faults';
 
 export type Account = { -readonly [K in keyof FixtureAccount]: FixtureAccount[K] };
@@ -17,6 +18,8 @@ export class StandInState {
   unread = new Map<string, number>();
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
+  /** Activation checks and requests; a reset forgets them and the accounts they created. */
+  activation = new ActivationBook();
   private _sessions = new Map<string, Session>();
 
   constructor() {
@@ -31,6 +34,7 @@ export class StandInState {
     this.unread = new Map(Object.entries(fixture.unreadCounts));
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
+    this.activation = new ActivationBook();
     this._sessions.clear();
   }
 

@@ -1,4 +1,5 @@
 import type { Route } from '../http/routes';
+import { activationRoutes } from './activation';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
@@ -7,6 +8,7 @@ import { informationRoutes } from './information';
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
   ...authRoutes,
+  ...activationRoutes,
   ...configRoutes,
   ...informationRoutes,
   ...dashboardRoutes,
