@@ -13,6 +13,8 @@ const _workspace = () => import('../features/home/presentation/WorkspaceScreen')
 const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
+const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
+const _activation = () => import('../features/account/presentation/ActivationScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -24,7 +26,8 @@ const FaqScreen = lazyScreen(() => _info().then((m) => m.FaqScreen));
 const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
 const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
-const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
+const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
+const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -69,7 +72,7 @@ export const routeTable: readonly RouteRow[] = [
   { path: '/', screen: () => <AuthBootstrapScreen /> },
   { path: '/splash', screen: () => <SplashScreen redirectToLogin /> },
   { path: '/login', screen: () => <LoginScreen /> },
-  { path: '/activation', screen: _placeholder('Aktivasi Akun') },
+  { path: '/activation', screen: () => <ActivationScreen /> },
   { path: '/forgot-password', screen: () => <ForgotPasswordScreen /> },
   { path: '/home', shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
   { path: '/applications', shell: true, guard: _signedIn, screen: _placeholder('Pengajuan Saya') },
