@@ -11,4 +11,5 @@ const _svg =
   "<rect x='184' y='232' width='144' height='112' rx='20'/>" +
   '</svg>';
 
-export const lockResetIcon = `data:image/svg+xml;utf8,${encodeURIComponent(_svg)}`;
+// ion-icon reads the markup straight from the address, so it stays unescaped.
+export const lockResetIcon = `data:image/svg+xml;utf8,${_svg}`;

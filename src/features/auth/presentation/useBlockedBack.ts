@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
+import { appRouter } from '../../../core/router/appRouter';
 
 /**
  * Above the router's own back handler (priority 1) and Ionic's (0), below Ionic's menus (99) and
@@ -14,14 +15,39 @@ type _EntryState = { key?: unknown; idx?: unknown } | null;
 const _entryState = (value: unknown): _EntryState =>
   typeof value === 'object' && value !== null ? (value as _EntryState) : null;
 
+type _Blocker = { shownKey: string; shownIndex: unknown; currentKey: () => string };
+
+const _blockers = new Set<_Blocker>();
+
+function _onPopState(event: PopStateEvent): void {
+  for (const blocker of _blockers) {
+    // Once the app has moved on from the screen's location, a step is the app's own again.
+    if (blocker.currentKey() !== blocker.shownKey) continue;
+    event.stopImmediatePropagation();
+    const popped = _entryState(event.state);
+    // The step that restores the screen's entry.
+    if (popped?.key === blocker.shownKey) return;
+    const { shownIndex } = blocker;
+    const delta =
+      typeof shownIndex === 'number' && typeof popped?.idx === 'number' ? shownIndex - popped.idx : 1;
+    if (delta !== 0) window.history.go(delta);
+    return;
+  }
+}
+
+// Listeners of the window's popstate run in the order they were added, so this one is added when
+// the module loads, before the router starts listening: the router never learns of a blocked step.
+if (typeof window !== 'undefined') window.addEventListener('popstate', _onPopState);
+
 /**
  * While the calling screen is shown, the device's back action (Android's button and gesture) does
- * nothing, and a step back (or forward) in the browser history is undone before the router sees
- * it. Navigation the app starts itself (`go`) is not affected.
+ * nothing, and a step through the browser history is undone before the router sees it.
+ *
+ * The history part holds only at the root of the stack, where the screen is reached by "go": there
+ * the app never unwinds the history itself, so every step is the user's.
  */
 export function useBlockedBack(): void {
   const location = useLocation();
-  // The location the screen was shown at; once the app has moved on, a step back is its own again.
   const shownKey = useRef(location.key);
   const currentKey = useRef(location.key);
   currentKey.current = location.key;
@@ -30,23 +56,16 @@ export function useBlockedBack(): void {
     const onBackButton = (event: Event): void => {
       (event as _BackButtonEvent).detail.register(_backPriority, () => undefined);
     };
-    const shownIndex = _entryState(window.history.state)?.idx;
-    const onPopState = (event: PopStateEvent): void => {
-      if (currentKey.current !== shownKey.current) return;
-      // Capture phase, registered after the navigation facade's own listener: the router never
-      // learns of the step, and the entry the screen stands on is restored.
-      event.stopImmediatePropagation();
-      const popped = _entryState(event.state);
-      if (popped?.key === shownKey.current) return;
-      const delta =
-        typeof shownIndex === 'number' && typeof popped?.idx === 'number' ? shownIndex - popped.idx : 1;
-      if (delta !== 0) window.history.go(delta);
-    };
     document.addEventListener('ionBackButton', onBackButton);
-    window.addEventListener('popstate', onPopState, true);
+    const blocker: _Blocker = {
+      shownKey: shownKey.current,
+      shownIndex: _entryState(window.history.state)?.idx,
+      currentKey: () => currentKey.current,
+    };
+    if (appRouter.depth() === 0) _blockers.add(blocker);
     return () => {
       document.removeEventListener('ionBackButton', onBackButton);
-      window.removeEventListener('popstate', onPopState, true);
+      _blockers.delete(blocker);
     };
   }, []);
 }
