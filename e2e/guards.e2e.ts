@@ -33,8 +33,10 @@ test.describe('guards and the password redirect', () => {
     await page.goto('/login');
     await signIn(page, mustChangePassword.nip, mustChangePassword.password);
     await expect(page).toHaveURL(/\/auth\/password$/);
+    await expect(page.getByRole('heading', { name: 'Buat password baru' })).toBeVisible();
     await page.goto('/profile');
     await expect(page).toHaveURL(/\/auth\/password$/);
+    await expect(page.getByRole('heading', { name: 'Buat password baru' })).toBeVisible();
   });
 
   test('"/auth/password" sends a signed-in user home and a signed-out one to the login', async ({
@@ -72,6 +74,7 @@ test.describe('guards and the password redirect', () => {
     // The next page's bell reads the unread count, which the service now refuses.
     await page.getByRole('tab', { name: 'Akun', exact: true }).click();
     await expect(page).toHaveURL(/\/auth\/password$/);
+    await expect(page.getByRole('heading', { name: 'Buat password baru' })).toBeVisible();
   });
 
   test('a session ended at the service signs out on the return to the foreground', async ({

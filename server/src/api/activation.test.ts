@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NATIONAL_DATA_DOWN_NIP } from '../../data/fixture';
+import { NATIONAL_DATA_DOWN_NIP } from '../../data/nationalRecords';
 import { withStandIn } from '../testing/withStandIn';
 
 const activeNip = '199604122023021001';

@@ -1,4 +1,4 @@
-import { NATIONAL_DATA_DOWN_NIP, nationalRecords, type NationalRecord } from '../../data/fixture';
+import { NATIONAL_DATA_DOWN_NIP, nationalRecords, type NationalRecord } from '../../data/nationalRecords';
 import type { ActivationRecord } from '../activationBook';
 import { apiError, bodyFields, ok, validationError, type Reply } from '../http/reply';
 import type { RequestContext, Route } from '../http/routes';

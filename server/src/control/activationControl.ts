@@ -1,4 +1,4 @@
-import { nationalRecords } from '../../data/fixture';
+import { nationalRecords } from '../../data/nationalRecords';
 import type { ActivationRecord } from '../activationBook';
 import { activationJson } from '../api/activation';
 import { apiError, bodyFields, ok, type Reply } from '../http/reply';
