@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { accounts } from '../data/fixture';
+import { nationalRecords } from '../data/nationalRecords';
 import { DEFAULT_HOST, DEFAULT_PORT, startStandIn } from './standIn';
 
 function _wholeNumber(name: string, fallback: number): number {
@@ -29,6 +30,9 @@ console.log(`KORALIN stand-in (local, self-signed certificate)
 
 Demo accounts (NIP / password):
 ${accounts.map((a) => `  ${a.nip}  ${a.password}  ${a.name.padEnd(width)}  ${a.purpose}`).join('\n')}
+
+NIPs for account activation (approve with POST /__control/activation/decide):
+${nationalRecords.map((r) => `  ${r.nip}  ${r.name.padEnd(width)}  ${r.purpose}`).join('\n')}
 `);
 
 const stop = () => {
