@@ -4,6 +4,7 @@ import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../
 import type { ApplicationFile } from '../data/applicationFiles';
 import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
+import { generatedDocuments, type GeneratedDocument } from '../data/generatedDocuments';
 import { noFaults, type FaultSettings } from './faults';
 
 export type Account = { -readonly [K in keyof FixtureAccount]: FixtureAccount[K] };
@@ -19,6 +20,8 @@ export class StandInState {
   staffReviews: FixtureStaffReview[] = [];
   /** Per application id: unit, what may change, idempotency key, documents, history. */
   applicationFiles = new Map<string, ApplicationFile>();
+  /** Result documents generated for applications (decision letters and the like). */
+  generatedDocuments: GeneratedDocument[] = [];
   unread = new Map<string, number>();
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
@@ -36,6 +39,7 @@ export class StandInState {
       structuredClone(applicationFiles).map((file) => [file.applicationId, file]),
     );
     this.staffReviews = structuredClone([...fixture.staffReviews]);
+    this.generatedDocuments = structuredClone([...generatedDocuments]);
     this.unread = new Map(Object.entries(fixture.unreadCounts));
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
