@@ -14,6 +14,7 @@ const _workspace = () => import('../features/home/presentation/WorkspaceScreen')
 const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
+const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -26,6 +27,7 @@ const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
 const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
 const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
+const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -119,7 +121,11 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.applicationForm,
     guard: { permission: 'application.create' },
-    screen: _placeholder('Formulir Pengajuan Mutasi'),
+    // Keyed by the application, so another one opened at this page starts a fresh form.
+    screen: (input) => {
+      const id = input.query.get('application_id') || null;
+      return <ApplicationFormScreen key={id ?? ''} applicationId={id} />;
+    },
   },
   { path: p.mutationType, guard: _signedIn, screen: _placeholder('Jenis Mutasi') },
   { path: p.correction, guard: _signedIn, screen: _placeholder('Perbaikan Dokumen') },
