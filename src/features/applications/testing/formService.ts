@@ -1,7 +1,12 @@
 // Test support for the application form: a small catalogue of transfer types, the form contexts the
 // service gives for them, and a signed-in fake service that answers both and saves drafts.
 import type { JsonObject } from '../../../core/network/json';
-import { ok, type FakeRequest, type FakeService } from '../../../core/network/testing/fakeService';
+import {
+  ok,
+  type FakeReply,
+  type FakeRequest,
+  type FakeService,
+} from '../../../core/network/testing/fakeService';
 import { appService, nip18 } from '../../../testing/appHarness';
 
 export const employeeJson: JsonObject = {
@@ -75,14 +80,18 @@ export type DraftFlags = Partial<
   Record<'editable' | 'type_editable' | 'subtype_change_confirmation_required', boolean>
 >;
 
-/** The context of a reopened application: its draft of type `typeId`, with a stored choice. */
+/**
+ * The context of a reopened application: its draft of type `typeId` with a stored choice, and the
+ * destinations and policy of `contextType` (the draft's own type unless another one is asked for).
+ */
 export function draftContextJson(
   id: string,
   typeId: string,
   flags: DraftFlags,
   selection: JsonObject = {},
+  contextType: string = typeId,
 ): JsonObject {
-  return contextJson(typeId, {
+  return contextJson(contextType, {
     application: {
       id,
       status: 'DRAFT',
@@ -96,8 +105,8 @@ export function draftContextJson(
   });
 }
 
-/** The context the service gives for one request, by its query. */
-export type ContextAnswer = (typeId: string | null, applicationId: string | null) => JsonObject;
+/** The service's answer to one context read, by its query. */
+export type ContextAnswer = (typeId: string | null, applicationId: string | null) => FakeReply;
 
 const _query = (request: FakeRequest, key: string): string | null => {
   const value = request.query[key];
@@ -105,12 +114,12 @@ const _query = (request: FakeRequest, key: string): string | null => {
 };
 
 /** A service signed in as the employee that offers `typesJson`, answers contexts and saves drafts. */
-export function formService(answer: ContextAnswer = (typeId) => contextJson(typeId)): FakeService {
+export function formService(answer: ContextAnswer = (typeId) => ok(contextJson(typeId))): FakeService {
   const saved = (id: string) => ok({ id, status: 'DRAFT', reason: 'saved' });
   return appService(employeeJson)
     .on('GET', '/mutation-types', ok(typesJson))
     .on('GET', '/mutation-form-context', (request) =>
-      ok(answer(_query(request, 'mutation_type_uuid'), _query(request, 'application_id'))),
+      answer(_query(request, 'mutation_type_uuid'), _query(request, 'application_id')),
     )
     .on('POST', '/applications', { status: 201, ...saved('app-new') })
     .on('PATCH', '/applications/:id', (request) => saved(request.params.id!));
