@@ -24,6 +24,11 @@ async function openDraft(page: Page, id: string): Promise<Record<string, unknown
   return patched;
 }
 
+const scrollTop = (page: Page): Promise<number> =>
+  page
+    .locator('ion-content', { has: page.locator('.application-form') })
+    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+
 const categoryButton = (page: Page) => page.getByRole('button', { name: /Pilih Kategori Mutasi/ });
 const typeButton = (page: Page) => page.getByRole('button', { name: /Pilih Jenis Permohonan/ });
 
@@ -111,8 +116,12 @@ test.describe('a reopened application in the form', () => {
     await expect(page.getByTestId('official-destination')).toHaveText(
       /Dinas Pariwisata dan Kebudayaan Provinsi Tarvana/,
     );
+    await continueButton(page).scrollIntoViewIfNeeded();
+    expect(await scrollTop(page)).toBeGreaterThan(0);
     await continueButton(page).click();
     await expectShown(page.getByText('Periksa kembali instansi dan unit tujuan.'));
+    // Back at the top, where the destination and its message are.
+    await expect.poll(() => scrollTop(page)).toBe(0);
     await expect(
       page.getByText('Pilihan instansi tujuan tersimpan belum tersedia. Silakan pilih kembali.'),
     ).toBeVisible();

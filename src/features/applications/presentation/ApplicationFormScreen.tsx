@@ -21,7 +21,8 @@ import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { applicationsApiProvider } from '../application/applicationsApiProvider';
 import { transferCategories, typesOfCategory } from '../domain/transferCategories';
 import { ApplicationFormOrganizationFields } from './ApplicationFormOrganizationFields';
-import { ApplicationFormScreenState, reasonMaxLength } from './ApplicationFormScreenState';
+import { reasonMaxLength } from './ApplicationFormData';
+import { ApplicationFormScreenState } from './ApplicationFormScreenState';
 import { showOfficialOrganizationChoices } from './showOfficialOrganizationChoices';
 import './ApplicationFormScreen.css';
 

@@ -1,29 +1,12 @@
-// The state of the application form and its operations. The screen draws from it and hands it the
-// effects that need the page (the chooser, the dialog, scrolling, navigation).
+// The operations of the application form on its data. The screen draws from the state and hands it
+// the effects that need the page (the chooser, the dialog, scrolling, navigation).
 import { ApiException } from '../../../core/network/ApiException';
 import { routes, type AppLocation } from '../../../core/router/routes';
 import type { ApplicationsApi } from '../data/applicationsApi';
-import {
-  destinationNameOf,
-  isEditable,
-  isStaleSelection,
-  isTypeEditable,
-  originBlocksSave,
-  showsUnitField,
-  unitNameOf,
-  unitsOf,
-  validateDestination,
-  validateUnit,
-  type FormSelection,
-} from '../domain/formRules';
+import { originBlocksSave, unitsOf, validateDestination, validateUnit } from '../domain/formRules';
 import type { MutationFormContext } from '../domain/MutationFormContext';
-import type { MutationTypeOption } from '../domain/MutationTypeOption';
+import { ApplicationFormData } from './ApplicationFormData';
 import type { OfficialOrganizationChoicesRequest } from './showOfficialOrganizationChoices';
-
-/** The messages of the form's own fields, from the last press of "LANJUTKAN". */
-export type FieldMessages = Readonly<
-  Partial<Record<'category' | 'type' | 'destination' | 'unit' | 'reason', string>>
->;
 
 /** What the state needs from the page it is drawn on. */
 export type FormEffects = Readonly<{
@@ -35,92 +18,25 @@ export type FormEffects = Readonly<{
   go(location: AppLocation): void;
 }>;
 
-export const reasonMinLength = 10;
-export const reasonMaxLength = 500;
 const _noTypeMessage = 'Pilih jenis mutasi terlebih dahulu.';
 
 function _isApiException(error: unknown): error is ApiException {
   return error instanceof ApiException;
 }
 
-export class ApplicationFormScreenState {
-  transferTypes: readonly MutationTypeOption[] = [];
-  context: MutationFormContext | null = null;
-  selectedCategory: string | null = null;
-  selectedType: string | null = null;
-  selectedDestination: string | null = null;
-  selectedUnit: string | null = null;
-  destinationName: string | null = null;
-  unitName: string | null = null;
-  formError: string | null = null;
-  contextError: string | null = null;
-  destinationError: string | null = null;
-  unitError: string | null = null;
-  fieldMessages: FieldMessages = {};
-  restored = false;
-  loading = true;
-  contextLoading = false;
-  saving = false;
-  reason = '';
-
+export class ApplicationFormScreenState extends ApplicationFormData {
   /** Contexts read for a new application, by type id ("" for no type). */
   private readonly _contextCache = new Map<string, MutationFormContext>();
   private _contextRequest = 0;
-  private _version = 0;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(
     private readonly _api: ApplicationsApi,
     /** The application being edited; null for a new one. */
     readonly applicationId: string | null,
     private readonly _effects: FormEffects,
-  ) {}
-
-  // For useSyncExternalStore: every change gives a new version.
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-  readonly version = (): number => this._version;
-
-  private _changed(): void {
-    this._version++;
-    for (const listener of [...this._listeners]) listener();
+  ) {
+    super();
   }
-
-  // The rules of the loaded context and the current choice.
-
-  get selection(): FormSelection {
-    return {
-      destinationId: this.selectedDestination,
-      unitId: this.selectedUnit,
-      destinationName: this.destinationName,
-      unitName: this.unitName,
-    };
-  }
-  get editable(): boolean {
-    return isEditable(this.context);
-  }
-  get typeEditable(): boolean {
-    return isTypeEditable(this.context);
-  }
-  get units() {
-    return unitsOf(this.context, this.selectedDestination);
-  }
-  get shownDestinationName(): string | null {
-    return destinationNameOf(this.context, this.selection);
-  }
-  get shownUnitName(): string | null {
-    return unitNameOf(this.context, this.selection);
-  }
-  get staleSelection(): boolean {
-    return isStaleSelection(this.context, this.selection);
-  }
-  get showsUnit(): boolean {
-    return showsUnitField(this.context, this.selection);
-  }
-
-  // Operations.
 
   /** At start: the transfer types, then the context with its draft. */
   async load(): Promise<void> {
@@ -189,13 +105,6 @@ export class ApplicationFormScreenState {
     this.destinationError = null;
     this.unitError = null;
     this.formError = null;
-  }
-
-  /** The field messages without those of the given fields (their drop-down or selector is new). */
-  private _withoutMessages(...fields: (keyof FieldMessages)[]): FieldMessages {
-    const messages = { ...this.fieldMessages };
-    for (const field of fields) delete messages[field];
-    return messages;
   }
 
   changeCategory(code: string): void {
@@ -269,20 +178,6 @@ export class ApplicationFormScreenState {
     this._changed();
   }
 
-  private _validateFields(context: MutationFormContext): FieldMessages {
-    const messages: Partial<Record<keyof FieldMessages, string>> = {};
-    if (this.selectedCategory === null) messages.category = 'Pilih kategori mutasi.';
-    if (this.selectedType === null) messages.type = 'Pilih jenis mutasi.';
-    const destination = validateDestination(context, this.selection);
-    if (destination !== null) messages.destination = destination;
-    const unit = validateUnit(context, this.selection);
-    if (unit !== null && this.showsUnit) messages.unit = unit;
-    if (this.reason.trim().length < reasonMinLength) {
-      messages.reason = 'Jelaskan alasan mutasi minimal 10 karakter.';
-    }
-    return messages;
-  }
-
   /** "LANJUTKAN": checks the choice, saves the draft and moves on to its requirements. */
   async continue(): Promise<void> {
     if (!this.editable) {
@@ -300,7 +195,7 @@ export class ApplicationFormScreenState {
     }
     this.destinationError = validateDestination(context, this.selection);
     this.unitError = validateUnit(context, this.selection);
-    this.fieldMessages = this._validateFields(context);
+    this.fieldMessages = this._checkFields(context);
     this._changed();
     if (originBlocksSave(context)) {
       this.formError = 'Data instansi asal belum tersedia dari BKN.';
