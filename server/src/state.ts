@@ -4,10 +4,11 @@ import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../
 import type { ApplicationFile } from '../data/applicationFiles';
 import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
+import { ActivationBook } from './activationBook';
+import { generatedDocuments, type GeneratedDocument } from '../data/generatedDocuments';
 import { noFaults, type FaultSettings } from './faults';
 import { InformationState } from './informationState';
 import { staffReviewContent } from '../data/staffReviewContent';
-import { OfficialResultStore } from './workflow/officialResultStore';
 
 export type Account = { -readonly [K in keyof FixtureAccount]: FixtureAccount[K] };
 
@@ -29,8 +30,6 @@ export class StandInState {
   accounts = new Map<string, Account>();
   applications: FixtureApplication[] = [];
   staffReviews: FixtureStaffReview[] = [];
-  /** The generated official result letters and the field values they were made from. */
-  officialResults = new OfficialResultStore();
   /** Per application id: unit, what may change, idempotency key, documents, history. */
   applicationFiles = new Map<string, ApplicationFile>();
   information = new InformationState(new Date());
@@ -44,8 +43,12 @@ export class StandInState {
       if (account) this.information.setUnreadCount(account, count, this.serverNow());
     },
   };
+  /** Result documents generated for applications (decision letters and the like). */
+  generatedDocuments: GeneratedDocument[] = [];
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
+  /** Activation checks and requests; a reset forgets them and the accounts they created. */
+  activation = new ActivationBook();
   private _sessions = new Map<string, Session>();
 
   constructor() {
@@ -62,10 +65,11 @@ export class StandInState {
     this.staffReviews = structuredClone(
       fixture.staffReviews.map((review) => ({ ...review, ...staffReviewContent[review.id] })),
     );
-    this.officialResults.reset();
+    this.generatedDocuments = structuredClone([...generatedDocuments]);
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
     this.information.reset(new Date());
+    this.activation = new ActivationBook();
     this._sessions.clear();
   }
 

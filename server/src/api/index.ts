@@ -1,25 +1,27 @@
 import type { Route } from '../http/routes';
 import { draftRoutes } from './applicationDrafts';
 import { applicationRoutes } from './applications';
+import { activationRoutes } from './activation';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
+import { documentRoutes } from './documents';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
-import { generatedDocumentRoutes } from '../workflow/generatedDocumentFiles';
 import { officialResultRoutes } from '../workflow/officialResults';
 import { staffReviewRoutes } from '../workflow/staffReviews';
 
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
   ...authRoutes,
+  ...activationRoutes,
   ...configRoutes,
   ...informationRoutes,
   ...dashboardRoutes,
   ...applicationRoutes,
   ...formContextRoutes,
   ...draftRoutes,
+  ...documentRoutes,
   ...staffReviewRoutes,
   ...officialResultRoutes,
-  ...generatedDocumentRoutes,
 ];

@@ -4,6 +4,7 @@ import type { FixtureApplication } from '../../data/fixture';
 import { findType } from '../../data/mutationCatalog';
 import { findOrganization } from '../../data/organizationDirectory';
 import type { StandInState } from '../state';
+import { officialVersionsOf } from './officialResultStore';
 import { blockText } from './staffReviewRules';
 import { reviewOfApplication } from './staffReviews';
 
@@ -52,7 +53,7 @@ const _field = (code: string, label: string, type: FieldType, value: string, rea
 
 /** The fields in the letter's order, with what was last sent or the service's first values. */
 export function fieldsOf(state: StandInState, app: FixtureApplication, kind: LetterKind): FieldDescriptor[] {
-  const sent = state.officialResults.fieldValuesOf(app.id);
+  const sent = officialVersionsOf(state, app.id).at(-1)?.official.fields;
   const organization = (id: string): string => findOrganization(id)?.name ?? id;
   const base: FieldDescriptor[] = [
     _field('letter_number', 'Nomor Surat', 'text', ''),

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StandInState } from '../state';
-import { employeeOfficialDocuments } from './generatedDocumentFiles';
+import { findOfficialVersion, officialVersionsOf } from './officialResultStore';
 import { callApi, dataOf, type Answer } from './testing/callApi';
 
 const verifier = '198807122014031002';
@@ -37,6 +37,16 @@ async function verifierQueueIds(): Promise<unknown[]> {
   const queue = dataOf(await callApi(state, verifier, 'GET', '/mobile/dashboard')).queue;
   return (queue as Record<string, unknown>[]).map((item) => item.id);
 }
+
+/** The official results among the generated documents Sari may open (what her document centre lists). */
+const sarisOfficialResults = (): string[] =>
+  state.generatedDocuments
+    .filter((document) => document.official !== undefined && document.visibility === 'EMPLOYEE')
+    .filter(
+      (document) =>
+        state.applications.find((app) => app.id === document.applicationId)?.employee.nip === sari,
+    )
+    .map((document) => document.id);
 
 /** Sari's submitted application as if the head had approved it, so her side can be read. */
 function approveSarisApplication(): void {
@@ -117,7 +127,7 @@ describe('generating the letter', () => {
   ])('refuses %s with its message', async (_, fields, message) => {
     const answer = await generate('app-0007', { fields, regenerate: false });
     expect([answer.status, answer.body.message]).toEqual([422, message]);
-    expect(state.officialResults.documentsOf('app-0007')).toEqual([]);
+    expect(officialVersionsOf(state, 'app-0007')).toEqual([]);
   });
 
   it('makes version 1 as a real PDF, keeps what was sent and ignores read-only fields', async () => {
@@ -130,8 +140,7 @@ describe('generating the letter', () => {
     expect(made).toMatchObject({ id: 'gd-0007-1', version: 1, status: 'GENERATED', visibility: 'INTERNAL' });
     expect(made).toMatchObject({ document_number: '800/123/BKD', document_date: '2026-12-20' });
 
-    const stored = state.officialResults.find('gd-0007-1');
-    const bytes = stored?.bytes ?? new Uint8Array();
+    const bytes = findOfficialVersion(state, 'gd-0007-1')?.official.pdf ?? new Uint8Array();
     const pdf = await PDFDocument.load(bytes);
     expect(pdf.getPageCount()).toBeGreaterThanOrEqual(1);
     expect(made.size).toBe(bytes.byteLength);
@@ -152,7 +161,7 @@ describe('generating the letter', () => {
       regenerate: false,
     });
     expect([again.status, dataOf(again).created, documentOf(again).version]).toEqual([200, false, 1]);
-    expect(state.officialResults.documentsOf('app-0007')).toHaveLength(1);
+    expect(officialVersionsOf(state, 'app-0007')).toHaveLength(1);
   });
 
   it.each([
@@ -198,7 +207,7 @@ describe('finalising the letter', () => {
     await generate('app-0002', { fields: letter, regenerate: false });
     const preview = () => callApi(state, sari, 'GET', '/generated-documents/gd-0002-1/preview');
     expect((await preview()).status).toBe(404);
-    expect(employeeOfficialDocuments(state, sari)).toEqual([]);
+    expect(sarisOfficialResults()).toEqual([]);
 
     await finalize('gd-0002-1');
     const own = dataOf(await callApi(state, sari, 'GET', '/applications/app-0002'));
@@ -210,7 +219,7 @@ describe('finalising the letter', () => {
     expect(state.information.notificationsOf(sari).map((notice) => notice.title)).toContain(
       'Dokumen Hasil Tersedia',
     );
-    expect(employeeOfficialDocuments(state, sari).map((document) => document.id)).toEqual(['gd-0002-1']);
+    expect(sarisOfficialResults()).toEqual(['gd-0002-1']);
     expect(new TextDecoder().decode((await preview()).bytes?.slice(0, 5))).toBe('%PDF-');
   });
 
@@ -221,11 +230,11 @@ describe('finalising the letter', () => {
     await generate('app-0002', { fields: letter, regenerate: true, reason: 'Nomor surat salah ketik.' });
     expect(statusOf('app-0002')).toBe('TINDAK_LANJUT');
     expect(await verifierQueueIds()).toContain('app-0002');
-    expect(employeeOfficialDocuments(state, sari).map((document) => document.id)).toEqual(['gd-0002-1']);
+    expect(sarisOfficialResults()).toEqual(['gd-0002-1']);
 
     await finalize('gd-0002-2');
     expect(statusOf('app-0002')).toBe('COMPLETED');
-    expect(employeeOfficialDocuments(state, sari).map((document) => document.id)).toEqual(['gd-0002-2']);
-    expect(state.officialResults.find('gd-0002-1')?.status).toBe('SUPERSEDED');
+    expect(sarisOfficialResults()).toEqual(['gd-0002-2']);
+    expect(findOfficialVersion(state, 'gd-0002-1')?.status).toBe('SUPERSEDED');
   });
 });

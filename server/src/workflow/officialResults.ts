@@ -9,8 +9,14 @@ import type { Route, SessionContext } from '../http/routes';
 import type { StandInState } from '../state';
 import { checkFields, fieldsOf, letterKindOf, type LetterKind } from './officialResultFields';
 import { renderLetter } from './officialResultPdf';
-import type { GeneratedDocument } from './officialResultStore';
-import { generatedDocumentJson } from './generatedDocumentFiles';
+import {
+  addOfficialVersion,
+  finalizeOfficialVersion,
+  findOfficialVersion,
+  officialVersionsOf,
+  type OfficialDocument,
+} from './officialResultStore';
+import { generatedDocumentJson } from './officialDocumentJson';
 import { numberOf, recordStep, type WorkflowStep } from './workflowSteps';
 
 /** The application statuses in which the verifier works on the result, and the finished one. */
@@ -59,15 +65,16 @@ export function officialResultJson(state: StandInState, app: FixtureApplication)
     subtype: findType(app.mutationTypeId)?.name ?? '',
     decision: kind.decision,
     fields: fieldsOf(state, app, kind),
-    documents: state.officialResults.documentsOf(app.id).map(generatedDocumentJson),
+    documents: officialVersionsOf(state, app.id).map(generatedDocumentJson),
   };
   if (kind.decisionNote !== null) json.decision_note = kind.decisionNote;
   return json;
 }
 
-function _generatedStep(app: FixtureApplication, document: GeneratedDocument): WorkflowStep {
+function _generatedStep(app: FixtureApplication, document: OfficialDocument): WorkflowStep {
   const number = numberOf(app);
-  if (document.reason === null) {
+  const reason = document.official.reason;
+  if (reason === null) {
     return {
       status: 'DOKUMEN_HASIL_TERSEDIA',
       label: 'Dokumen hasil dibuat',
@@ -87,7 +94,7 @@ function _generatedStep(app: FixtureApplication, document: GeneratedDocument): W
         : 'DOKUMEN_HASIL_TERSEDIA',
     label: 'Versi perbaikan dokumen hasil dibuat',
     category: 'warning',
-    description: `Versi ${document.version}: ${document.reason}`,
+    description: `Versi ${document.version}: ${reason}`,
     toEmployee: {
       title: 'Dokumen Hasil Diperbaiki',
       message: `Dokumen hasil pengajuan ${number} diperbaiki menjadi versi ${document.version}.`,
@@ -103,7 +110,7 @@ async function _generate(ctx: SessionContext, app: FixtureApplication): Promise<
       regenerate: ['Nilai regenerate harus true atau false.'],
     });
   }
-  const existing = ctx.state.officialResults.latestOf(app.id);
+  const existing = officialVersionsOf(ctx.state, app.id).at(-1);
   // Without a new version the letter already made is the answer: nothing is made twice.
   if (!regenerate && existing !== undefined) {
     return ok({ document: generatedDocumentJson(existing), created: false });
@@ -127,7 +134,7 @@ async function _generate(ctx: SessionContext, app: FixtureApplication): Promise<
   const valueOf = (code: string): string =>
     values[code] ?? descriptors.find((descriptor) => descriptor.code === code)?.value ?? '';
   const version = (existing?.version ?? 0) + 1;
-  const bytes = await renderLetter({
+  const pdf = await renderLetter({
     title: _titles[kind.documentType],
     number: valueOf('letter_number'),
     date: valueOf('letter_date'),
@@ -142,13 +149,15 @@ async function _generate(ctx: SessionContext, app: FixtureApplication): Promise<
     version,
     reason,
   });
-  const document = ctx.state.officialResults.addVersion(values, {
+  const document = addOfficialVersion(ctx.state, {
     applicationId: app.id,
     documentType: kind.documentType,
-    filename: `${kind.documentType.toLowerCase()}-${numberOf(app)}-v${version}.pdf`,
-    bytes,
+    filenameOf: (next) => `${kind.documentType.toLowerCase()}-${numberOf(app)}-v${next}.pdf`,
+    pdf,
+    fields: values,
     documentNumber: valueOf('letter_number'),
     documentDate: valueOf('letter_date'),
+    signatory: valueOf('signatory'),
     reason,
     createdAt: ctx.state.serverNow().toISOString(),
   });
@@ -158,7 +167,7 @@ async function _generate(ctx: SessionContext, app: FixtureApplication): Promise<
 
 function _finalize(ctx: SessionContext): Reply {
   if (!ctx.account.permissions.includes('official_result.generate')) return forbidden();
-  const document = ctx.state.officialResults.find(ctx.params.id ?? '');
+  const document = findOfficialVersion(ctx.state, ctx.params.id ?? '');
   const app = ctx.state.applications.find((candidate) => candidate.id === document?.applicationId);
   if (document === undefined || app === undefined) {
     return apiError(404, 'NOT_FOUND', 'Dokumen hasil tidak ditemukan.');
@@ -171,7 +180,7 @@ function _finalize(ctx: SessionContext): Reply {
     );
   }
   const now = ctx.state.serverNow().toISOString();
-  ctx.state.officialResults.finalize(document, now);
+  finalizeOfficialVersion(ctx.state, document, now);
   const number = numberOf(app);
   recordStep(ctx.state, app, {
     status: 'COMPLETED',

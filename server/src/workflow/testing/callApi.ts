@@ -28,7 +28,7 @@ export async function callApi(
     token: 'test',
   };
   const reply = await match.route.handle(ctx);
-  if (reply.body instanceof Uint8Array) return { status: reply.status, body: {}, bytes: reply.body };
+  if (reply.raw !== undefined) return { status: reply.status, body: {}, bytes: reply.raw };
   return { status: reply.status, body: reply.body as Record<string, unknown> };
 }
 

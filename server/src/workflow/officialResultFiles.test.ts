@@ -13,7 +13,7 @@ const letter = {
   signatory: 'Kepala BKD',
 };
 
-describe('generated letters over HTTPS', () => {
+describe('official result letters through the document transfer', () => {
   it('serves the PDF itself for preview and download, to the verifier only until it is final', async () => {
     const token = await standIn.client.login(verifier);
     const made = await standIn.client.api('POST', '/admin/applications/app-0007/official-result', {
@@ -27,9 +27,13 @@ describe('generated letters over HTTPS', () => {
     expect(preview.headers['content-type']).toBe('application/pdf');
     expect(preview.text.startsWith('%PDF-')).toBe(true);
     const download = await standIn.client.api('GET', '/generated-documents/gd-0007-1/download', { token });
-    expect(download.headers['content-disposition']).toBe(
-      'attachment; filename="persetujuan-MUT-2026-0005-v1.pdf"',
+    expect(download.headers['content-disposition']).toMatch(
+      /^attachment; filename="persetujuan-MUT-2026-0005-v1.pdf"/,
     );
+    // Served as generated: the very bytes whose digest the record reports.
+    const record = await standIn.client.api('GET', '/admin/applications/app-0007/official-result', { token });
+    const [listed] = (record.json as { data: { documents: { size: number }[] } }).data.documents;
+    expect(listed?.size).toBe(Number(download.headers['content-length']));
 
     const employee = await standIn.client.login(sari);
     const refused = await standIn.client.api('GET', '/generated-documents/gd-0007-1/download', {
