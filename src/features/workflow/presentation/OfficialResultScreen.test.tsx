@@ -214,3 +214,32 @@ describe('OfficialResultScreen: finalising', () => {
     await expect.element(button('FINALISASI')).not.toBeInTheDocument();
   });
 });
+
+describe('OfficialResultScreen: saving the PDF', () => {
+  const withDocument = ok(record({ documents: [generated(1, 'GENERATED')] }));
+
+  it('saves the document under its file name and says so, without making the screen busy', async () => {
+    const service = await showResult(withDocument);
+    service.on('GET', '/generated-documents/:id/download', { body: new Uint8Array([37, 80, 68, 70]) });
+    await button('UNDUH PDF').click();
+    await expect.element(page.getByText('PDF hasil berhasil disimpan.')).toBeVisible();
+    expect(service.sent('GET', '/generated-documents/:id/download').map((r) => r.path)).toEqual([
+      '/generated-documents/gd-7-1/download',
+    ]);
+    await expect.element(button('FINALISASI')).toBeEnabled();
+  });
+
+  it('shows a failed save in red under the fields and leaves the buttons enabled', async () => {
+    const service = await showResult(withDocument);
+    service.on(
+      'GET',
+      '/generated-documents/:id/download',
+      refusal(404, 'NOT_FOUND', 'Dokumen hasil tidak ditemukan.'),
+    );
+    await button('UNDUH PDF').click();
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Dokumen hasil tidak ditemukan.');
+    await expect.element(button('UNDUH PDF')).toBeEnabled();
+    await expect.element(button('BUAT / BUKA HASIL PDF')).toBeEnabled();
+    await expect.element(button('FINALISASI')).toBeEnabled();
+  });
+});

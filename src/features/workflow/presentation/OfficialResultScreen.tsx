@@ -10,10 +10,12 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
+  useIonToast,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
+import { documentTransferProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
@@ -90,6 +92,8 @@ type _Action =
  */
 export function OfficialResultScreen({ id }: { id: string }): ReactElement {
   const api = useAtomValue(officialResultApiProvider);
+  const transfer = useAtomValue(documentTransferProvider);
+  const [presentToast] = useIonToast();
   const stillShown = useStillShown();
   const { askText, confirm } = useWorkflowDialogs();
   const [record, setRecord] = useState<OfficialResult | null>(null);
@@ -174,11 +178,23 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
     action.kind === 'generate' ? _generate(action.regenerate) : _finalize(action.document),
   );
 
+  // Saving a file does not make the screen busy: the other buttons stay as they are.
+  const download = useSingleFlight(async ({ item }: OfficialResultDocument): Promise<void> => {
+    try {
+      await transfer.downloadGeneratedDocument(item.id, item.filename);
+      if (stillShown())
+        void presentToast({ message: 'PDF hasil berhasil disimpan.', duration: 4000, position: 'bottom' });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (stillShown()) setFailure(error.message);
+    }
+  });
+
   const actions: _DocumentActions = {
     busy,
     finalize: (document) => work.run({ kind: 'finalize', document }),
     preview: () => undefined,
-    download: () => undefined,
+    download: download.run,
   };
 
   const leave = (): void => {
