@@ -60,7 +60,7 @@ const cases: readonly Case[] = [
     from: '/home',
     as: verifier,
     path: '/workflow/official-results/app-0007',
-    title: 'Hasil Resmi',
+    title: 'Hasil Kabid — Verifikator',
   },
   {
     tap: 'Yusuf Maulana, S.Kom.',

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonCard, IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonCard, IonIcon, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { saveOutline, sendOutline } from 'ionicons/icons';
 import { asText, type JsonObject } from '../../../core/network/json';
@@ -21,6 +21,7 @@ import {
   type StaffReviewTexts,
 } from '../domain/staffReviewSections';
 import { ReviewTextField } from './ReviewTextField';
+import { useResultMessage } from './useResultMessage';
 import './reviewScreens.css';
 
 /** The application in brief: its number and status. */
@@ -58,7 +59,7 @@ const _allFilled = (texts: StaffReviewTexts): boolean =>
 export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
   const api = useAtomValue(staffReviewApiProvider);
   const stillShown = useStillShown();
-  const [presentToast] = useIonToast();
+  const showMessage = useResultMessage();
   const [opening, setOpening] = useState<_Opening>('loading');
   const [texts, setTexts] = useState<StaffReviewTexts>(emptyStaffReviewTexts);
   const [review, setReview] = useState<JsonObject | null>(null);
@@ -90,8 +91,6 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const toast = (message: string): void => void presentToast({ message, duration: 4000, position: 'bottom' });
-
   const save = useSingleFlight(async (send: boolean): Promise<void> => {
     setValidated(true);
     if (!_allFilled(texts) || review === null) return;
@@ -109,10 +108,10 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
         if (!appRouter.back()) appRouter.go(routes.home);
         return;
       }
-      toast(_saved);
+      showMessage(_saved);
     } catch {
       // The service's own reason is not shown; the texts stay for another try.
-      if (stillShown()) toast(_notSaved);
+      if (stillShown()) showMessage(_notSaved);
     }
   });
 

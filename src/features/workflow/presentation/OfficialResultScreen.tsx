@@ -10,7 +10,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
@@ -32,6 +31,7 @@ import {
   type OfficialResultField,
 } from '../domain/OfficialResult';
 import { ReviewTextField } from './ReviewTextField';
+import { useResultMessage } from './useResultMessage';
 import { useWorkflowDialogs } from './useWorkflowDialogs';
 import './reviewScreens.css';
 
@@ -93,7 +93,7 @@ type _Action =
 export function OfficialResultScreen({ id }: { id: string }): ReactElement {
   const api = useAtomValue(officialResultApiProvider);
   const transfer = useAtomValue(documentTransferProvider);
-  const [presentToast] = useIonToast();
+  const showMessage = useResultMessage();
   const stillShown = useStillShown();
   const { askText, confirm } = useWorkflowDialogs();
   const [record, setRecord] = useState<OfficialResult | null>(null);
@@ -182,8 +182,7 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
   const download = useSingleFlight(async ({ item }: OfficialResultDocument): Promise<void> => {
     try {
       await transfer.downloadGeneratedDocument(item.id, item.filename);
-      if (stillShown())
-        void presentToast({ message: 'PDF hasil berhasil disimpan.', duration: 4000, position: 'bottom' });
+      if (stillShown()) showMessage('PDF hasil berhasil disimpan.');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (stillShown()) setFailure(error.message);
