@@ -27,7 +27,8 @@ export function findOfficialVersion(state: StandInState, id: string): OfficialDo
 export type NewVersion = {
   applicationId: string;
   documentType: OfficialResultType;
-  filenameOf: (version: number) => string;
+  /** The file name of the version being added. */
+  filename: string;
   pdf: Uint8Array;
   fields: Record<string, string>;
   documentNumber: string;
@@ -48,7 +49,7 @@ export function addOfficialVersion(state: StandInState, next: NewVersion): Offic
     documentType: next.documentType,
     version,
     status: 'GENERATED',
-    filename: next.filenameOf(version),
+    filename: next.filename,
     visibility: 'INTERNAL',
     documentNumber: next.documentNumber,
     documentDate: next.documentDate,

@@ -154,6 +154,11 @@ describe('generating the letter', () => {
     expect(state.applicationFiles.get('app-0007')?.timeline.at(-1)?.label).toBe('Dokumen hasil dibuat');
   });
 
+  it('draws typed characters the PDF fonts do not know instead of failing', async () => {
+    const fields = { ...letter, considerations: 'Memenuhi “syarat” ✓ — 👍\tbaik' };
+    expect((await generate('app-0007', { fields, regenerate: false })).status).toBe(201);
+  });
+
   it('opens the letter already made when asked again without a new version', async () => {
     await generate('app-0007', { fields: letter, regenerate: false });
     const again = await generate('app-0007', {

@@ -7,8 +7,8 @@ import { applicationNotFound, forbidden } from '../api/applicationJson';
 import { apiError, bodyFields, ok, type Reply } from '../http/reply';
 import type { Route, SessionContext } from '../http/routes';
 import type { StandInState } from '../state';
-import { checkFields, fieldsOf, letterKindOf, type LetterKind } from './officialResultFields';
-import { renderLetter } from './officialResultPdf';
+import { checkFields, fieldsOf, letterKindOf } from './officialResultFields';
+import { officialLetterPdf } from './officialResultLetter';
 import {
   addOfficialVersion,
   finalizeOfficialVersion,
@@ -30,11 +30,6 @@ export const OFFICIAL_RESULT_STATUSES: readonly ApplicationStatus[] = [
 ];
 
 const _minReasonLength = 10;
-
-const _titles: Record<LetterKind['documentType'], string> = {
-  PERSETUJUAN: 'Surat Persetujuan Mutasi',
-  TELAAHAN_STAF: 'Telaahan Staf Penolakan Mutasi',
-};
 
 function _withApplication(
   permission: string,
@@ -134,25 +129,19 @@ async function _generate(ctx: SessionContext, app: FixtureApplication): Promise<
   const valueOf = (code: string): string =>
     values[code] ?? descriptors.find((descriptor) => descriptor.code === code)?.value ?? '';
   const version = (existing?.version ?? 0) + 1;
-  const pdf = await renderLetter({
-    title: _titles[kind.documentType],
-    number: valueOf('letter_number'),
-    date: valueOf('letter_date'),
-    rows: descriptors
-      .filter((descriptor) => descriptor.type !== 'multiline' && !descriptor.code.startsWith('letter_'))
-      .filter((descriptor) => descriptor.code !== 'signatory')
-      .map((descriptor) => [descriptor.label, valueOf(descriptor.code)] as const),
-    sections: descriptors
-      .filter((descriptor) => descriptor.type === 'multiline')
-      .map((descriptor) => [descriptor.label, valueOf(descriptor.code)] as const),
-    signatory: valueOf('signatory'),
+  const filename = `${kind.documentType.toLowerCase()}-${numberOf(app)}-v${version}.pdf`;
+  const pdf = await officialLetterPdf({
+    documentType: kind.documentType,
+    descriptors,
+    valueOf,
+    filename,
     version,
     reason,
   });
   const document = addOfficialVersion(ctx.state, {
     applicationId: app.id,
     documentType: kind.documentType,
-    filenameOf: (next) => `${kind.documentType.toLowerCase()}-${numberOf(app)}-v${next}.pdf`,
+    filename,
     pdf,
     fields: values,
     documentNumber: valueOf('letter_number'),
