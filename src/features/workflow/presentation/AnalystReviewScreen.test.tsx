@@ -177,6 +177,8 @@ describe('AnalystReviewScreen: sending to the head', () => {
     await button('KIRIM KE KABID').click();
     await expect.element(page.getByText(notSaved)).toBeVisible();
     expect(back).not.toHaveBeenCalled();
+    // The message lies over the button until it goes; the verifier waits for it, the test does not.
+    await document.querySelector('ion-toast')?.dismiss();
     await button('KIRIM KE KABID').click();
     await expect.poll(() => back.mock.calls.length).toBe(1);
     expect(updates(service).map((body) => body.lock_version)).toEqual([2, 3]);
