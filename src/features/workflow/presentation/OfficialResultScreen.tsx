@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
-  IonCard,
   IonContent,
   IonHeader,
   IonIcon,
@@ -24,58 +23,16 @@ import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { officialResultApiProvider } from '../application/officialResultApiProvider';
 import {
   acceptedReason,
-  isFinalizable,
   officialResultFieldError,
   type OfficialResult,
   type OfficialResultDocument,
   type OfficialResultField,
 } from '../domain/OfficialResult';
+import { OfficialResultDocumentCard, type DocumentActions } from './OfficialResultDocumentCard';
 import { ReviewTextField } from './ReviewTextField';
 import { useResultMessage } from './useResultMessage';
 import { useWorkflowDialogs } from './useWorkflowDialogs';
 import './reviewScreens.css';
-
-type _DocumentActions = Readonly<{
-  busy: boolean;
-  finalize: (document: OfficialResultDocument) => void;
-  preview: (document: OfficialResultDocument) => void;
-  download: (document: OfficialResultDocument) => void;
-}>;
-
-function _DocumentCard({
-  document,
-  actions,
-}: {
-  document: OfficialResultDocument;
-  actions: _DocumentActions;
-}) {
-  const { item, checksum } = document;
-  return (
-    <IonCard className="official-result-card">
-      <p className="official-result-card__title">{`${item.displayName} · v${item.version} · ${item.status}`}</p>
-      <p className="official-result-card__file">{item.filename}</p>
-      <p className="official-result-card__checksum">{`SHA-256: ${checksum}`}</p>
-      <div className="official-result-card__actions">
-        {isFinalizable(document) && (
-          <IonButton
-            fill="clear"
-            size="small"
-            disabled={actions.busy}
-            onClick={() => actions.finalize(document)}
-          >
-            FINALISASI
-          </IonButton>
-        )}
-        <IonButton fill="clear" size="small" onClick={() => actions.preview(document)}>
-          PERIKSA PDF
-        </IonButton>
-        <IonButton fill="clear" size="small" onClick={() => actions.download(document)}>
-          UNDUH PDF
-        </IonButton>
-      </div>
-    </IonCard>
-  );
-}
 
 /** "date" fields carry their format as a hint; "multiline" ones take 3 to 8 lines, others 1 to 2. */
 function _lineRange(field: OfficialResultField): [number, number] {
@@ -189,7 +146,7 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
     }
   });
 
-  const actions: _DocumentActions = {
+  const actions: DocumentActions = {
     busy,
     finalize: (document) => work.run({ kind: 'finalize', document }),
     preview: () => undefined,
@@ -277,7 +234,7 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
               </IonButton>
             )}
             {record.documents.map((document) => (
-              <_DocumentCard key={document.item.id} document={document} actions={actions} />
+              <OfficialResultDocumentCard key={document.item.id} document={document} actions={actions} />
             ))}
           </div>
         )}
