@@ -84,6 +84,7 @@ try {
             return image;
           }),
         );
+        if (!logo || !office) throw new Error('a branding picture is missing');
         const canvas = document.createElement('canvas');
         canvas.width = Math.round(drawing.width);
         canvas.height = Math.round(drawing.height);
