@@ -15,6 +15,8 @@ import { TransioApp } from './TransioApp';
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 const verifier = { name: 'Dewi', roles: ['VERIFIKATOR'], permissions: ['application.verify'] };
+// Screens and overlays take their time while other test files run alongside.
+const _patience = { timeout: 4000 };
 const hardwareBack = (): boolean => document.dispatchEvent(new Event('backbutton'));
 
 // One app for the whole file: every mounted ion-app starts a back-button listener of its own that
@@ -39,9 +41,12 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   appRouter.go(routes.home);
-  await vi.waitFor(() => {
-    if (!seen('Antrean Verifikasi')) throw new Error('the home is not shown yet');
-  });
+  await vi.waitFor(
+    () => {
+      if (!seen('Antrean Verifikasi')) throw new Error('the home is not shown yet');
+    },
+    { timeout: 5000 },
+  );
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -53,13 +58,23 @@ const _title: Record<Kind, string> = {
   'dialog that must be answered': 'Sedang mengirim',
 };
 
+/** The overlays that began to close, in order. */
+const closing: Kind[] = [];
+
 /** An overlay as a screen opens one: shown until it is dismissed. */
 function Overlay({ kind }: { kind: Kind }) {
   const [open, setOpen] = useState(true);
   const close = (): void => setOpen(false);
+  const closes = (): void => void closing.push(kind);
   if (kind === 'sheet') {
     return (
-      <IonModal isOpen={open} breakpoints={[0, 0.5, 1]} initialBreakpoint={0.5} onDidDismiss={close}>
+      <IonModal
+        isOpen={open}
+        breakpoints={[0, 0.5, 1]}
+        initialBreakpoint={0.5}
+        onWillDismiss={closes}
+        onDidDismiss={close}
+      >
         <IonContent>
           <p>{_title.sheet}</p>
         </IonContent>
@@ -72,6 +87,7 @@ function Overlay({ kind }: { kind: Kind }) {
       header={_title[kind]}
       buttons={['Batal']}
       backdropDismiss={kind === 'alert'}
+      onWillDismiss={closes}
       onDidDismiss={close}
     />
   );
@@ -90,7 +106,7 @@ function seen(text: string): boolean {
 
 async function open(kind: Kind): Promise<void> {
   await render(<Overlay kind={kind} />);
-  await expect.poll(() => seen(_title[kind])).toBe(true);
+  await expect.poll(() => seen(_title[kind]), _patience).toBe(true);
 }
 
 describe('the hardware back button', () => {
@@ -98,25 +114,28 @@ describe('the hardware back button', () => {
     'closes an open %s first; the next press returns to the page below',
     async (kind) => {
       appRouter.push(routes.verification('1'));
-      await expect.poll(() => window.location.pathname).toBe('/workflow/verifications/1');
+      await expect.poll(() => window.location.pathname, _patience).toBe('/workflow/verifications/1');
       await open(kind);
 
       hardwareBack();
-      await expect.poll(() => seen(_title[kind])).toBe(false);
+      await expect.poll(() => seen(_title[kind]), _patience).toBe(false);
       expect(window.location.pathname).toBe('/workflow/verifications/1');
 
       hardwareBack();
-      await expect.poll(() => window.location.pathname).toBe('/home');
+      await expect.poll(() => window.location.pathname, _patience).toBe('/home');
     },
   );
 
   it('leaves a dialog that must be answered open, and the page beneath in place', async () => {
     appRouter.push(routes.verification('1'));
-    await expect.poll(() => window.location.pathname).toBe('/workflow/verifications/1');
+    await expect.poll(() => window.location.pathname, _patience).toBe('/workflow/verifications/1');
     await open('dialog that must be answered');
 
+    closing.length = 0;
     hardwareBack();
+    // The press is handled at once; a dismissal would have begun well within this wait.
     await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(closing).toEqual([]);
     expect(seen(_title['dialog that must be answered'])).toBe(true);
     expect(window.location.pathname).toBe('/workflow/verifications/1');
   });
@@ -126,7 +145,7 @@ describe('the hardware back button', () => {
     await open('sheet');
 
     hardwareBack();
-    await expect.poll(() => seen(_title.sheet)).toBe(false);
+    await expect.poll(() => seen(_title.sheet), _patience).toBe(false);
     expect(exit).not.toHaveBeenCalled();
 
     hardwareBack();
