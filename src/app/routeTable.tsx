@@ -15,6 +15,8 @@ const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
 const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
+const _verification = () => import('../features/workflow/presentation/VerificationDetailScreen');
+const _headReview = () => import('../features/workflow/presentation/HeadReviewScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -28,6 +30,8 @@ const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
 const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
 const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
+const VerificationDetailScreen = lazyScreen(() => _verification().then((m) => m.VerificationDetailScreen));
+const HeadReviewScreen = lazyScreen(() => _headReview().then((m) => m.HeadReviewScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -106,7 +110,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.verification,
     guard: { permission: 'application.verify' },
-    screen: _placeholderWithId('Verifikasi Berkas'),
+    screen: (input) => <VerificationDetailScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.staffReview,
@@ -116,7 +120,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.headReview,
     guard: { permission: 'head_review.view' },
-    screen: _placeholderWithId('Review Kabid'),
+    screen: (input) => <HeadReviewScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.applicationForm,
