@@ -6,6 +6,8 @@ import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
 import { officialsFiles } from '../data/officialsFiles';
 import { staffReviewSections } from '../data/staffReviewSections';
+import { ActivationBook } from './activationBook';
+import { generatedDocuments, type GeneratedDocument } from '../data/generatedDocuments';
 import { noFaults, type FaultSettings } from './faults';
 import { InformationState } from './informationState';
 
@@ -42,8 +44,12 @@ export class StandInState {
       if (account) this.information.setUnreadCount(account, count, this.serverNow());
     },
   };
+  /** Result documents generated for applications (decision letters and the like). */
+  generatedDocuments: GeneratedDocument[] = [];
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
+  /** Activation checks and requests; a reset forgets them and the accounts they created. */
+  activation = new ActivationBook();
   private _sessions = new Map<string, Session>();
 
   constructor() {
@@ -60,9 +66,11 @@ export class StandInState {
     this.staffReviews = structuredClone(
       fixture.staffReviews.map((review) => ({ ...review, sections: staffReviewSections[review.id] })),
     );
+    this.generatedDocuments = structuredClone([...generatedDocuments]);
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
     this.information.reset(new Date());
+    this.activation = new ActivationBook();
     this._sessions.clear();
   }
 

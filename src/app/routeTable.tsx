@@ -15,6 +15,9 @@ const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
 const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
+const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
+const _activation = () => import('../features/account/presentation/ActivationScreen');
+const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
 const _verification = () => import('../features/workflow/presentation/VerificationDetailScreen');
 const _headReview = () => import('../features/workflow/presentation/HeadReviewScreen');
 
@@ -28,8 +31,10 @@ const FaqScreen = lazyScreen(() => _info().then((m) => m.FaqScreen));
 const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
 const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
-const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
 const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
+const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
+const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
+const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
 const VerificationDetailScreen = lazyScreen(() => _verification().then((m) => m.VerificationDetailScreen));
 const HeadReviewScreen = lazyScreen(() => _headReview().then((m) => m.HeadReviewScreen));
 
@@ -95,7 +100,7 @@ export const routeTable: readonly RouteRow[] = [
   { path: p.bootstrap, screen: () => <AuthBootstrapScreen /> },
   { path: p.splash, screen: () => <SplashScreen redirectToLogin /> },
   { path: p.login, screen: () => <LoginScreen /> },
-  { path: p.activation, screen: _placeholder('Aktivasi Akun') },
+  { path: p.activation, screen: () => <ActivationScreen /> },
   { path: p.forgotPassword, screen: () => <ForgotPasswordScreen /> },
   { path: p.home, shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
   { path: p.applications, shell: true, guard: _signedIn, screen: _placeholder('Pengajuan Saya') },
@@ -125,7 +130,11 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.applicationForm,
     guard: { permission: 'application.create' },
-    screen: _placeholder('Formulir Pengajuan Mutasi'),
+    // Keyed by the application, so another one opened at this page starts a fresh form.
+    screen: (input) => {
+      const id = input.query.get('application_id') || null;
+      return <ApplicationFormScreen key={id ?? ''} applicationId={id} />;
+    },
   },
   { path: p.mutationType, guard: _signedIn, screen: _placeholder('Jenis Mutasi') },
   { path: p.correction, guard: _signedIn, screen: _placeholder('Perbaikan Dokumen') },

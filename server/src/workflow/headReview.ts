@@ -6,8 +6,7 @@ import { apiError, bodyFields, ok, type Reply } from '../http/reply';
 import type { Route, SessionContext } from '../http/routes';
 import type { StandInState } from '../state';
 import {
-  documentEntryJson,
-  documentsOf,
+  documentEntriesJson,
   findReview,
   noteOf,
   recordStep,
@@ -41,11 +40,11 @@ function _reviewAndApplication(
 }
 
 /** The head-review record: the application in brief, the memo's sections and the documents. */
-export function headReviewJson(
+export async function headReviewJson(
   state: StandInState,
   review: FixtureStaffReview,
   app: FixtureApplication,
-): Record<string, unknown> {
+): Promise<Record<string, unknown>> {
   const { number, application_number, status, employee, mutation_type } = applicationJson(app);
   const json: Record<string, unknown> = {
     id: review.id,
@@ -63,15 +62,15 @@ export function headReviewJson(
     const value = review.sections?.[key];
     if (value !== undefined && value !== null) json[key] = value;
   }
-  json.documents = documentsOf(state, app).map(documentEntryJson);
+  json.documents = await documentEntriesJson(state, app);
   return json;
 }
 
-function _read(ctx: SessionContext): Reply {
+async function _read(ctx: SessionContext): Promise<Reply> {
   const refusal = refusedWithout(ctx, 'head_review.view');
   if (refusal) return refusal;
   const found = _reviewAndApplication(ctx.state, ctx.params.id ?? '');
-  return found ? ok(headReviewJson(ctx.state, found.review, found.app)) : _reviewNotFound();
+  return found ? ok(await headReviewJson(ctx.state, found.review, found.app)) : _reviewNotFound();
 }
 
 function _decide(ctx: SessionContext): Reply {

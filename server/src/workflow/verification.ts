@@ -8,6 +8,8 @@ import type { Route, SessionContext } from '../http/routes';
 import type { StandInState } from '../state';
 import {
   applicationNotFound,
+  checksumOf,
+  documentEntriesJson,
   documentEntryJson,
   documentsOf,
   findDocument,
@@ -38,18 +40,18 @@ const _requiredOf = (app: FixtureApplication): string[] =>
   (findType(app.mutationTypeId)?.requirements ?? []).filter((id) => findRequirement(id)?.required === true);
 
 /** The verification record: the application in brief and its uploaded documents. */
-export function verificationJson(state: StandInState, app: FixtureApplication): Record<string, unknown> {
-  return {
-    application: summaryJson(state, app),
-    documents: documentsOf(state, app).map(documentEntryJson),
-  };
+export async function verificationJson(
+  state: StandInState,
+  app: FixtureApplication,
+): Promise<Record<string, unknown>> {
+  return { application: summaryJson(state, app), documents: await documentEntriesJson(state, app) };
 }
 
-function _read(ctx: SessionContext): Reply {
+async function _read(ctx: SessionContext): Promise<Reply> {
   const refusal = refusedWithout(ctx, _verify);
   if (refusal) return refusal;
   const app = submittedApplication(ctx.state, ctx.params.id ?? '');
-  return app === undefined ? applicationNotFound() : ok(verificationJson(ctx.state, app));
+  return app === undefined ? applicationNotFound() : ok(await verificationJson(ctx.state, app));
 }
 
 /** The first decision on a submitted application opens its verification. */
@@ -59,7 +61,7 @@ function _startVerification(state: StandInState, app: FixtureApplication): void 
   recordStep(state, app, workflowSteps.verificationStarted(app, _now(state)));
 }
 
-function _review(ctx: SessionContext): Reply {
+async function _review(ctx: SessionContext): Promise<Reply> {
   const refusal = refusedWithout(ctx, _verify);
   if (refusal) return refusal;
   const body = bodyFields(ctx.body);
@@ -91,7 +93,7 @@ function _review(ctx: SessionContext): Reply {
   if (decision === 'NEEDS_CORRECTION' || decision === 'INVALID') {
     // The file goes back to the applicant at once; the verifier may still decide the others.
     app.status = 'NEEDS_CORRECTION';
-    const name = documentEntryJson(document).requirement_name as string;
+    const name = findRequirement(document.requirementId)?.name ?? document.requirementId;
     const step = workflowSteps.correctionRequested(app, _now(ctx.state), {
       name,
       decision,
@@ -99,7 +101,7 @@ function _review(ctx: SessionContext): Reply {
     });
     recordStep(ctx.state, app, step);
   }
-  return ok(documentEntryJson(document));
+  return ok(documentEntryJson(document, await checksumOf(ctx.state, app, document)));
 }
 
 function _complete(ctx: SessionContext): Reply {

@@ -6,6 +6,7 @@ import type { FixtureApplication, FixtureStaffReview } from '../../data/fixture'
 import { findRequirement, findType } from '../../data/mutationCatalog';
 import { workflowSteps, verifierNotices, type StepNotice, type WorkflowStep } from '../../data/workflowSteps';
 import { fileOf, witaText } from '../api/applicationJson';
+import { uploadedFile } from '../files/storedFiles';
 import { apiError, type Reply } from '../http/reply';
 import type { SessionContext } from '../http/routes';
 import type { StandInState } from '../state';
@@ -51,17 +52,30 @@ export function documentsOf(state: StandInState, app: FixtureApplication): Uploa
 
 export const versionOf = (document: UploadedDocument): number => document.version ?? 1;
 
-/**
- * The SHA-256 digest the service reports for a stored file. The stand-in keeps no file bytes, so
- * it digests what identifies the stored version; a replacement gets a new digest.
- */
-export function checksumOf(document: UploadedDocument): string {
-  const identity = [document.id, versionOf(document), document.filename, document.size, document.uploadedAt];
-  return createHash('sha256').update(identity.join('\n')).digest('hex');
+/** The SHA-256 digest of the bytes the stand-in serves for the document's preview and download. */
+export async function checksumOf(
+  state: StandInState,
+  app: FixtureApplication,
+  document: UploadedDocument,
+): Promise<string> {
+  const { bytes } = await uploadedFile(state, app, document);
+  return createHash('sha256').update(bytes).digest('hex');
+}
+
+/** The document entries of an application's uploaded documents, in the type's order. */
+export function documentEntriesJson(
+  state: StandInState,
+  app: FixtureApplication,
+): Promise<Record<string, unknown>[]> {
+  return Promise.all(
+    documentsOf(state, app).map(async (document) =>
+      documentEntryJson(document, await checksumOf(state, app, document)),
+    ),
+  );
 }
 
 /** One document as the verification and head-review answers list it; readable as a requirement document. */
-export function documentEntryJson(document: UploadedDocument): Record<string, unknown> {
+export function documentEntryJson(document: UploadedDocument, checksum: string): Record<string, unknown> {
   const requirement = findRequirement(document.requirementId);
   return {
     id: document.id,
@@ -76,7 +90,7 @@ export function documentEntryJson(document: UploadedDocument): Record<string, un
     mime_type: document.mimeType,
     size: document.size,
     uploaded_at: witaText(document.uploadedAt),
-    checksum: checksumOf(document),
+    checksum,
     capabilities: { can_upload: false, can_replace: false, can_preview: true, can_download: true },
   };
 }

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { uploadedFile } from '../files/storedFiles';
 import { matchRoute } from '../http/routes';
 import { StandInState } from '../state';
 import { fileOf } from '../api/applicationJson';
@@ -81,6 +83,23 @@ describe('each step writes the history and tells the employee', () => {
     expect((await act(state, verifier, 'POST', '/admin/verifications/app-0003/complete')).status).toBe(200);
     expect(lastStep(state, 'app-0003')).toMatchObject({ status: 'VERIFIED_COMPLETE', category: 'success' });
     expect(newestNotice(state, 'app-0003')?.title).toBe('Berkas pengajuan lengkap');
+  });
+});
+
+describe('the document entries', () => {
+  it('report the SHA-256 of the bytes the preview serves, for a PDF and for a picture', async () => {
+    const state = new StandInState();
+    const app = appOf(state, 'app-0002');
+    const answer = await act(state, verifier, 'GET', '/admin/verifications/app-0002');
+    const entries = (answer.body as { data: { documents: Record<string, unknown>[] } }).data.documents;
+    const kinds = new Set(entries.map((entry) => entry.mime_type));
+    expect(kinds).toEqual(new Set(['application/pdf', 'image/jpeg']));
+    for (const entry of entries) {
+      const document = fileOf(state, app).documents.find((candidate) => candidate.id === entry.id);
+      if (document === undefined) throw new Error(`no document ${String(entry.id)}`);
+      const { bytes } = await uploadedFile(state, app, document);
+      expect(entry.checksum, String(entry.id)).toBe(createHash('sha256').update(bytes).digest('hex'));
+    }
   });
 });
 
