@@ -18,6 +18,8 @@ const _notifications = () => import('../features/notifications/presentation/Noti
 const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
 const _activation = () => import('../features/account/presentation/ActivationScreen');
 const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
+const _verification = () => import('../features/workflow/presentation/VerificationDetailScreen');
+const _headReview = () => import('../features/workflow/presentation/HeadReviewScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -33,6 +35,8 @@ const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.Notif
 const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
 const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
 const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
+const VerificationDetailScreen = lazyScreen(() => _verification().then((m) => m.VerificationDetailScreen));
+const HeadReviewScreen = lazyScreen(() => _headReview().then((m) => m.HeadReviewScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -111,7 +115,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.verification,
     guard: { permission: 'application.verify' },
-    screen: _placeholderWithId('Verifikasi Berkas'),
+    screen: (input) => <VerificationDetailScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.staffReview,
@@ -121,7 +125,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.headReview,
     guard: { permission: 'head_review.view' },
-    screen: _placeholderWithId('Review Kabid'),
+    screen: (input) => <HeadReviewScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.applicationForm,
