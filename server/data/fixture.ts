@@ -71,7 +71,7 @@ export type FixtureStaffReview = {
   status: StaffReviewStatus;
   submittedAt: string | null;
   headNote: string | null;
-  /** What the verifier wrote, by section key ("to" to "recommendation"), in the stored forms. */
+  /** The memo by section key ("to" … "recommendation"), as stored: plain text or block text. */
   sections?: Record<string, unknown>;
   /** The version of the last save, for optimistic concurrency (absent: 0). */
   lockVersion?: number;

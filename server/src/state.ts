@@ -4,11 +4,13 @@ import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../
 import type { ApplicationFile } from '../data/applicationFiles';
 import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
+import { officialsFiles } from '../data/officialsFiles';
+import { staffReviewSections } from '../data/staffReviewSections';
 import { ActivationBook } from './activationBook';
 import { generatedDocuments, type GeneratedDocument } from '../data/generatedDocuments';
 import { noFaults, type FaultSettings } from './faults';
 import { InformationState } from './informationState';
-import { staffReviewContent } from '../data/staffReviewContent';
+import { seededLockVersions } from '../data/staffReviewContent';
 
 export type Account = { -readonly [K in keyof FixtureAccount]: FixtureAccount[K] };
 
@@ -60,10 +62,14 @@ export class StandInState {
     this.accounts = new Map(fixture.accounts.map((a) => [a.nip, { ...a }]));
     this.applications = structuredClone([...fixture.applications, ...employeeApplications]);
     this.applicationFiles = new Map(
-      structuredClone(applicationFiles).map((file) => [file.applicationId, file]),
+      structuredClone([...applicationFiles, ...officialsFiles]).map((file) => [file.applicationId, file]),
     );
     this.staffReviews = structuredClone(
-      fixture.staffReviews.map((review) => ({ ...review, ...staffReviewContent[review.id] })),
+      fixture.staffReviews.map((review) => ({
+        ...review,
+        sections: staffReviewSections[review.id],
+        lockVersion: seededLockVersions[review.id] ?? 0,
+      })),
     );
     this.generatedDocuments = structuredClone([...generatedDocuments]);
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };

@@ -18,6 +18,8 @@ const _notifications = () => import('../features/notifications/presentation/Noti
 const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
 const _activation = () => import('../features/account/presentation/ActivationScreen');
 const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
+const _verification = () => import('../features/workflow/presentation/VerificationDetailScreen');
+const _headReview = () => import('../features/workflow/presentation/HeadReviewScreen');
 const _officialResult = () => import('../features/workflow/presentation/OfficialResultScreen');
 const _staffReview = () => import('../features/workflow/presentation/AnalystReviewScreen');
 
@@ -35,6 +37,8 @@ const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.Notif
 const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
 const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
 const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
+const VerificationDetailScreen = lazyScreen(() => _verification().then((m) => m.VerificationDetailScreen));
+const HeadReviewScreen = lazyScreen(() => _headReview().then((m) => m.HeadReviewScreen));
 const OfficialResultScreen = lazyScreen(() => _officialResult().then((m) => m.OfficialResultScreen));
 const AnalystReviewScreen = lazyScreen(() => _staffReview().then((m) => m.AnalystReviewScreen));
 
@@ -115,7 +119,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.verification,
     guard: { permission: 'application.verify' },
-    screen: _placeholderWithId('Verifikasi Berkas'),
+    screen: (input) => <VerificationDetailScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.staffReview,
@@ -125,7 +129,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.headReview,
     guard: { permission: 'head_review.view' },
-    screen: _placeholderWithId('Review Kabid'),
+    screen: (input) => <HeadReviewScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.applicationForm,

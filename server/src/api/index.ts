@@ -8,8 +8,7 @@ import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
-import { officialResultRoutes } from '../workflow/officialResults';
-import { staffReviewRoutes } from '../workflow/staffReviews';
+import { workflowRoutes } from '../workflow';
 
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
@@ -22,6 +21,5 @@ export const apiRoutes: readonly Route[] = [
   ...formContextRoutes,
   ...draftRoutes,
   ...documentRoutes,
-  ...staffReviewRoutes,
-  ...officialResultRoutes,
+  ...workflowRoutes,
 ];

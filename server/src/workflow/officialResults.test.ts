@@ -83,7 +83,7 @@ describe('the official result record', () => {
     expect(fields.find((field) => field.code === 'letter_date')?.type).toBe('date');
     expect(fields.find((field) => field.code === 'considerations')).toMatchObject({
       type: 'multiline',
-      value: 'Permohonan memenuhi syarat.',
+      value: 'Persyaratan administrasi telah dipenuhi dan dokumen dinyatakan lengkap.',
     });
   });
 
@@ -219,10 +219,10 @@ describe('finalising the letter', () => {
     expect(own.status).toBe('COMPLETED');
     const history = (await callApi(state, sari, 'GET', '/applications/app-0002/timeline')).body.data;
     expect(history).toEqual(
-      expect.arrayContaining([expect.objectContaining({ label: 'Pengajuan selesai' })]),
+      expect.arrayContaining([expect.objectContaining({ label: 'Keputusan mutasi diterbitkan' })]),
     );
     expect(state.information.notificationsOf(sari).map((notice) => notice.title)).toContain(
-      'Dokumen Hasil Tersedia',
+      'Dokumen hasil tersedia',
     );
     expect(sarisOfficialResults()).toEqual(['gd-0002-1']);
     expect(new TextDecoder().decode((await preview()).bytes?.slice(0, 5))).toBe('%PDF-');

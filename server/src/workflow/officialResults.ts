@@ -3,6 +3,7 @@
 // which completes the application for the employee.
 import type { ApplicationStatus, FixtureApplication } from '../../data/fixture';
 import { findType } from '../../data/mutationCatalog';
+import { workflowSteps } from '../../data/workflowSteps';
 import { applicationNotFound, forbidden } from '../api/applicationJson';
 import { apiError, bodyFields, ok, type Reply } from '../http/reply';
 import type { Route, SessionContext } from '../http/routes';
@@ -17,7 +18,7 @@ import {
   type OfficialDocument,
 } from './officialResultStore';
 import { generatedDocumentJson } from './officialDocumentJson';
-import { numberOf, recordStep, type WorkflowStep } from './workflowSteps';
+import { recordStep } from './workflowRecords';
 
 /** The application statuses in which the verifier works on the result, and the finished one. */
 export const OFFICIAL_RESULT_STATUSES: readonly ApplicationStatus[] = [
@@ -66,35 +67,19 @@ export function officialResultJson(state: StandInState, app: FixtureApplication)
   return json;
 }
 
-function _generatedStep(app: FixtureApplication, document: OfficialDocument): WorkflowStep {
-  const number = numberOf(app);
+/** A new version's step: the first makes the result available; a correction of a valid letter follows up. */
+function _recordVersion(state: StandInState, app: FixtureApplication, document: OfficialDocument): void {
+  const at = document.official.createdAt;
   const reason = document.official.reason;
   if (reason === null) {
-    return {
-      status: 'DOKUMEN_HASIL_TERSEDIA',
-      label: 'Dokumen hasil dibuat',
-      category: 'info',
-      description: `Dokumen hasil versi ${document.version} disiapkan dan menunggu finalisasi.`,
-      toEmployee: {
-        title: 'Dokumen Hasil Disiapkan',
-        message: `Dokumen hasil pengajuan ${number} sedang disiapkan dan tersedia setelah difinalisasi.`,
-      },
-    };
+    app.status = 'DOKUMEN_HASIL_TERSEDIA';
+    recordStep(state, app, workflowSteps.resultGenerated(app, at, document.version));
+    return;
   }
-  return {
-    // A letter already valid stays so until its correction is final: the application follows up.
-    status:
-      app.status === 'COMPLETED' || app.status === 'TINDAK_LANJUT'
-        ? 'TINDAK_LANJUT'
-        : 'DOKUMEN_HASIL_TERSEDIA',
-    label: 'Versi perbaikan dokumen hasil dibuat',
-    category: 'warning',
-    description: `Versi ${document.version}: ${reason}`,
-    toEmployee: {
-      title: 'Dokumen Hasil Diperbaiki',
-      message: `Dokumen hasil pengajuan ${number} diperbaiki menjadi versi ${document.version}.`,
-    },
-  };
+  // A letter already valid stays so until its correction is final: the application follows up.
+  if (app.status === 'COMPLETED') app.status = 'TINDAK_LANJUT';
+  else if (app.status !== 'TINDAK_LANJUT') app.status = 'DOKUMEN_HASIL_TERSEDIA';
+  recordStep(state, app, workflowSteps.resultCorrected(app, at, app.status, document.version, reason));
 }
 
 async function _generate(ctx: SessionContext, app: FixtureApplication): Promise<Reply> {
@@ -129,7 +114,7 @@ async function _generate(ctx: SessionContext, app: FixtureApplication): Promise<
   const valueOf = (code: string): string =>
     values[code] ?? descriptors.find((descriptor) => descriptor.code === code)?.value ?? '';
   const version = (existing?.version ?? 0) + 1;
-  const filename = `${kind.documentType.toLowerCase()}-${numberOf(app)}-v${version}.pdf`;
+  const filename = `${kind.documentType.toLowerCase()}-${app.number ?? app.id}-v${version}.pdf`;
   const pdf = await officialLetterPdf({
     documentType: kind.documentType,
     descriptors,
@@ -150,7 +135,7 @@ async function _generate(ctx: SessionContext, app: FixtureApplication): Promise<
     reason,
     createdAt: ctx.state.serverNow().toISOString(),
   });
-  recordStep(ctx.state, app, _generatedStep(app, document));
+  _recordVersion(ctx.state, app, document);
   return { ...ok({ document: generatedDocumentJson(document), created: true }), status: 201 };
 }
 
@@ -170,17 +155,8 @@ function _finalize(ctx: SessionContext): Reply {
   }
   const now = ctx.state.serverNow().toISOString();
   finalizeOfficialVersion(ctx.state, document, now);
-  const number = numberOf(app);
-  recordStep(ctx.state, app, {
-    status: 'COMPLETED',
-    label: 'Pengajuan selesai',
-    category: 'success',
-    description: `Dokumen hasil versi ${document.version} telah difinalisasi dan tersedia di Dokumen Saya.`,
-    toEmployee: {
-      title: 'Dokumen Hasil Tersedia',
-      message: `Dokumen hasil pengajuan ${number} telah difinalisasi dan dapat dibuka di Dokumen Saya.`,
-    },
-  });
+  app.status = 'COMPLETED';
+  recordStep(ctx.state, app, workflowSteps.resultFinalized(app, now));
   return ok(generatedDocumentJson(document));
 }
 

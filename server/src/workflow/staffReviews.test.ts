@@ -65,7 +65,7 @@ describe('opening a staff review', () => {
       status: 'RETURNED',
       lock_version: 4,
       head_note: 'Lengkapi pertimbangan formasi pada unit tujuan.',
-      conclusion: paragraphs('Permohonan dapat dipertimbangkan.'),
+      conclusion: paragraphs('Persyaratan administrasi telah dipenuhi dan dokumen dinyatakan lengkap.'),
     });
   });
 
@@ -152,12 +152,12 @@ describe('sending a staff review to the head', () => {
     expect((await queueOf(head)).map((item) => item.id)).toContain('sr-0005');
     expect((await queueOf(verifier)).map((item) => item.id)).not.toContain('app-0005');
     const notices = state.information.notificationsOf(head);
-    expect(notices[0]).toMatchObject({ title: 'Telaahan Menunggu Review', read: false });
+    expect(notices[0]).toMatchObject({ title: 'Telaahan menunggu review', read: false });
     expect(notices[0]?.message).toContain('MUT-2026-0009');
     const timeline = state.applicationFiles.get('app-0005')?.timeline ?? [];
     expect(timeline.at(-1)).toMatchObject({
       status: 'STAFF_REVIEW_SUBMITTED',
-      label: 'Telaahan staf dikirim ke Kabid',
+      label: 'Telaahan staf dikirim ke Kepala Bidang Mutasi',
     });
 
     expect((await update('sr-0005', filled(1))).body.code).toBe('STAFF_REVIEW_LOCKED');
@@ -170,7 +170,7 @@ describe('sending a staff review to the head', () => {
     expect((await submit('sr-0006')).status).toBe(200);
     expect(state.applications.find((app) => app.id === 'app-0006')?.status).toBe('STAFF_REVIEW_SUBMITTED');
     expect(state.applicationFiles.get('app-0006')?.timeline.at(-1)?.label).toBe(
-      'Telaahan staf dikirim ulang ke Kabid',
+      'Telaahan staf dikirim ulang ke Kepala Bidang Mutasi',
     );
   });
 

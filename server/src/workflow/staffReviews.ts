@@ -3,12 +3,13 @@
 import type { ApplicationStatus, FixtureApplication, FixtureStaffReview } from '../../data/fixture';
 import { findType } from '../../data/mutationCatalog';
 import { blankSections } from '../../data/staffReviewContent';
+import { headNotices, workflowSteps } from '../../data/workflowSteps';
 import { forbidden, applicationNotFound } from '../api/applicationJson';
 import { apiError, bodyFields, ok, type Reply } from '../http/reply';
 import type { Route, SessionContext } from '../http/routes';
 import type { StandInState } from '../state';
 import { checkUpdate, missingSections, SECTION_LABELS } from './staffReviewRules';
-import { numberOf, recordStep } from './workflowSteps';
+import { recordStep } from './workflowRecords';
 
 const _permission = 'staff_review.create';
 
@@ -120,25 +121,13 @@ function _update(ctx: SessionContext, { review, app }: _Editing): Reply {
   return ok(staffReviewJson(ctx.state, review));
 }
 
-function _submitted(app: FixtureApplication, again: boolean) {
-  const number = numberOf(app);
-  return {
-    status: 'STAFF_REVIEW_SUBMITTED' as const,
-    label: again ? 'Telaahan staf dikirim ulang ke Kabid' : 'Telaahan staf dikirim ke Kabid',
-    category: 'info' as const,
-    description: 'Telaahan staf disampaikan kepada Kepala Bidang Mutasi untuk direview.',
-    toEmployee: {
-      title: 'Pengajuan Direview',
-      message: `Pengajuan ${number} sedang direview oleh Kepala Bidang Mutasi.`,
-    },
-    toRole: {
-      role: 'KABID_MUTASI',
-      notice: {
-        title: 'Telaahan Menunggu Review',
-        message: `Telaahan staf ${number} a.n. ${app.employee.name} menunggu keputusan Anda.`,
-      },
-    },
-  };
+/** Every head of the division hears of a review that reaches them. */
+function _tellHeads(state: StandInState, app: FixtureApplication, at: Date): void {
+  const notice = headNotices.reviewArrived(app);
+  for (const account of state.accounts.values()) {
+    if (account.roles.includes('KABID_MUTASI'))
+      state.information.notify(account.nip, notice.title, notice.message, at);
+  }
 }
 
 function _submit(ctx: SessionContext, { review, app }: _Editing): Reply {
@@ -153,9 +142,12 @@ function _submit(ctx: SessionContext, { review, app }: _Editing): Reply {
     );
   }
   const again = _returned.includes(app.status);
+  const now = ctx.state.serverNow();
   review.status = 'SUBMITTED';
-  review.submittedAt = ctx.state.serverNow().toISOString();
-  recordStep(ctx.state, app, _submitted(app, again));
+  review.submittedAt = now.toISOString();
+  app.status = 'STAFF_REVIEW_SUBMITTED';
+  recordStep(ctx.state, app, workflowSteps.staffReviewSent(app, review.submittedAt, again));
+  _tellHeads(ctx.state, app, now);
   return ok(staffReviewJson(ctx.state, review));
 }
 

@@ -95,7 +95,8 @@ const _connectionCodes = new Set([
  * Time-outs: a browser (XHR) cannot tell the connect phase from the wait for the first byte, so both
  * are one idle timer: connect + receive time-out until the first progress of the request, then the
  * receive time-out between two progress events (upload or download). Any expiry is a TIMEOUT.
- * Redirects are followed by the browser itself; on Node at most 5.
+ * Redirects are followed by the browser itself; on Node at most 5. A path is always appended to
+ * the base address, also one that looks absolute.
  */
 export class HttpTransport {
   private readonly _axios: AxiosInstance;
@@ -105,6 +106,9 @@ export class HttpTransport {
     this._options = options;
     this._axios = axios.create({
       baseURL: options.baseUrl,
+      // Every path goes under the service: an absolute or protocol-relative one ("https://…",
+      // "//host/…", an identifier put into a path) can never carry the token to another host.
+      allowAbsoluteUrls: false,
       timeout: 0,
       maxRedirects: 5,
       validateStatus: (status) => status >= 200 && status < 300,

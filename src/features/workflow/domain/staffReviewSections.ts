@@ -1,4 +1,5 @@
-import { asText, isJsonObject, optInteger, type JsonObject } from '../../../core/network/json';
+import { asText, optInteger, type JsonObject } from '../../../core/network/json';
+import { plainText } from './blockText';
 
 /** The keys of the memo's nine sections. */
 export type StaffReviewSectionKey =
@@ -56,31 +57,15 @@ export const emptyStaffReviewTexts: StaffReviewTexts = {
   recommendation: '',
 };
 
-/**
- * A section's value as one text: block text gives the texts of all spans of all blocks, one line
- * each; no value gives ""; any other value its text form.
- */
-function _plainText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (!Array.isArray(value)) return asText(value);
-  const texts: string[] = [];
-  for (const block of value) {
-    if (!isJsonObject(block)) continue;
-    const spans = Array.isArray(block.spans) ? block.spans : [];
-    for (const span of spans) if (isJsonObject(span)) texts.push(asText(span.text));
-  }
-  return texts.join('\n');
-}
-
 /** The service's block text for a field's text: one paragraph with one unmarked span. */
 function _richText(text: string): JsonObject[] {
   return [{ type: 'paragraph', spans: [{ text: text.trim(), marks: [] }] }];
 }
 
-/** The plain form of each section of a review record, as the form shows it. */
+/** The plain form of each section of a review record, as the form shows it (`plainText`). */
 export function staffReviewTextsOf(review: JsonObject): StaffReviewTexts {
   const texts = { ...emptyStaffReviewTexts };
-  for (const section of staffReviewSections) texts[section.key] = _plainText(review[section.key]);
+  for (const section of staffReviewSections) texts[section.key] = plainText(review[section.key]);
   return texts;
 }
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonCard, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { saveOutline, sendOutline } from 'ionicons/icons';
-import { asText, type JsonObject } from '../../../core/network/json';
+import type { JsonObject } from '../../../core/network/json';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
@@ -21,28 +21,11 @@ import {
   type StaffReviewTexts,
 } from '../domain/staffReviewSections';
 import { ReviewTextField } from './ReviewTextField';
-import { useResultMessage } from './useResultMessage';
+import { useMessageBar } from './messageBar';
+import { SummaryCard } from './SummaryCard';
+import { WorkflowLoading } from './workflowViews';
+import './workflow.css';
 import './reviewScreens.css';
-
-/** The application in brief: its number and status. */
-function _SummaryCard({ record }: { record: JsonObject }): ReactElement {
-  const { number, application_number: applicationNumber, status } = record;
-  const title =
-    typeof number === 'string'
-      ? number
-      : typeof applicationNumber === 'string'
-        ? applicationNumber
-        : 'Pengajuan';
-  return (
-    <IonCard className="review-summary">
-      <strong>
-        <span>{title}</span>
-        <br />
-        <span>{`Status: ${status === undefined || status === null ? '-' : asText(status)}`}</span>
-      </strong>
-    </IonCard>
-  );
-}
 
 type _Opening = 'loading' | 'failed' | 'ready';
 
@@ -59,7 +42,7 @@ const _allFilled = (texts: StaffReviewTexts): boolean =>
 export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
   const api = useAtomValue(staffReviewApiProvider);
   const stillShown = useStillShown();
-  const showMessage = useResultMessage();
+  const showMessage = useMessageBar();
   const [opening, setOpening] = useState<_Opening>('loading');
   const [texts, setTexts] = useState<StaffReviewTexts>(emptyStaffReviewTexts);
   const [review, setReview] = useState<JsonObject | null>(null);
@@ -120,19 +103,15 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
 
   return (
     <TransioScaffold title="Telaahan Staf">
-      {opening === 'loading' && (
-        <div className="review-centred">
-          <IonSpinner name="circular" color="primary" aria-label="Memuat" />
-        </div>
-      )}
+      {opening === 'loading' && <WorkflowLoading />}
       {opening === 'failed' && (
-        <div className="review-centred">
+        <div className="workflow-state">
           <p>Telaahan belum dapat dibuka.</p>
         </div>
       )}
       {opening === 'ready' && review !== null && (
         <div className="review-list">
-          <_SummaryCard record={review} />
+          <SummaryCard application={review} />
           {staffReviewSections.map((section) => (
             <ReviewTextField
               key={section.key}

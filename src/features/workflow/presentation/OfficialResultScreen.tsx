@@ -1,15 +1,6 @@
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
@@ -30,8 +21,10 @@ import {
 } from '../domain/OfficialResult';
 import { OfficialResultDocumentCard, type DocumentActions } from './OfficialResultDocumentCard';
 import { ReviewTextField } from './ReviewTextField';
-import { useResultMessage } from './useResultMessage';
+import { useMessageBar } from './messageBar';
+import { WorkflowFailure, WorkflowLoading } from './workflowViews';
 import { useWorkflowDialogs } from './useWorkflowDialogs';
+import './workflow.css';
 import './reviewScreens.css';
 
 /** "date" fields carry their format as a hint; "multiline" ones take 3 to 8 lines, others 1 to 2. */
@@ -50,7 +43,7 @@ type _Action =
 export function OfficialResultScreen({ id }: { id: string }): ReactElement {
   const api = useAtomValue(officialResultApiProvider);
   const transfer = useAtomValue(documentTransferProvider);
-  const showMessage = useResultMessage();
+  const showMessage = useMessageBar();
   const stillShown = useStillShown();
   const { askText, confirm } = useWorkflowDialogs();
   const [record, setRecord] = useState<OfficialResult | null>(null);
@@ -170,18 +163,9 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
         </IonToolbar>
       </IonHeader>
       <IonContent className="official-result">
-        {record === null && failure === null && (
-          <div className="review-centred">
-            <IonSpinner name="circular" color="primary" aria-label="Memuat" />
-          </div>
-        )}
+        {record === null && failure === null && <WorkflowLoading />}
         {record === null && failure !== null && (
-          <div className="review-centred">
-            <p>{failure}</p>
-            <IonButton fill="clear" onClick={() => void _load()}>
-              Coba Lagi
-            </IonButton>
-          </div>
+          <WorkflowFailure message={failure} onRetry={() => void _load()} />
         )}
         {record !== null && (
           <div className="official-result__body review-list">
