@@ -4,6 +4,7 @@ import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../
 import type { ApplicationFile } from '../data/applicationFiles';
 import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
+import { trackedApplications, trackedFiles } from '../data/trackedApplications';
 import { noFaults, type FaultSettings } from './faults';
 import { InformationState } from './informationState';
 
@@ -51,9 +52,13 @@ export class StandInState {
   /** Back to the seeded picture: sessions, changed passwords, read marks, faults and notices are forgotten. */
   reset(): void {
     this.accounts = new Map(fixture.accounts.map((a) => [a.nip, { ...a }]));
-    this.applications = structuredClone([...fixture.applications, ...employeeApplications]);
+    this.applications = structuredClone([
+      ...fixture.applications,
+      ...employeeApplications,
+      ...trackedApplications,
+    ]);
     this.applicationFiles = new Map(
-      structuredClone(applicationFiles).map((file) => [file.applicationId, file]),
+      structuredClone([...applicationFiles, ...trackedFiles]).map((file) => [file.applicationId, file]),
     );
     this.staffReviews = structuredClone([...fixture.staffReviews]);
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };

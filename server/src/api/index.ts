@@ -6,6 +6,7 @@ import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
+import { receiptRoutes } from './receipts';
 
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
@@ -16,4 +17,5 @@ export const apiRoutes: readonly Route[] = [
   ...applicationRoutes,
   ...formContextRoutes,
   ...draftRoutes,
+  ...receiptRoutes,
 ];

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** One answer of a handler, before it is written. */
+/** One answer of a handler, before it is written: a Buffer body goes out as it is, any other as JSON. */
 export type Reply = { status: number; body: unknown; headers?: Record<string, string> };
 
 /** The success envelope: the payload under "data", with optional keys beside it. */
@@ -22,7 +22,25 @@ export const unauthenticated = (): Reply =>
 
 export const notFound = (): Reply => apiError(404, 'NOT_FOUND', 'Alamat layanan tidak ditemukan.');
 
+/** A file's bytes as the answer, e.g. a PDF. */
+export function fileReply(bytes: Uint8Array, contentType: string, fileName: string): Reply {
+  return {
+    status: 200,
+    body: Buffer.from(bytes),
+    headers: { 'Content-Type': contentType, 'Content-Disposition': `inline; filename="${fileName}"` },
+  };
+}
+
 export function sendReply(res: ServerResponse, reply: Reply): void {
+  if (Buffer.isBuffer(reply.body)) {
+    res.writeHead(reply.status, {
+      'Content-Length': reply.body.length,
+      'Cache-Control': 'no-store',
+      ...reply.headers,
+    });
+    res.end(reply.body);
+    return;
+  }
   const text = JSON.stringify(reply.body);
   res.writeHead(reply.status, {
     'Content-Type': 'application/json; charset=utf-8',

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import type { ApplicationStatus } from '../../data/fixture';
+import { withStandIn } from '../testing/withStandIn';
+
+const sari = '199203152019032007';
+const verifier = '198807122014031002';
+
+type Json = Record<string, unknown>;
+
+const standIn = withStandIn();
+
+async function get(nip: string, path: string) {
+  const token = await standIn.client.login(nip);
+  return standIn.client.api('GET', path, { token });
+}
+
+async function data(nip: string, path: string): Promise<Json[]> {
+  const response = await get(nip, path);
+  expect(response.status, response.text).toBe(200);
+  return (response.json as { data: Json[] }).data;
+}
+
+// Every status the stand-in knows; the compiler keeps the list complete.
+const everyStatus: Record<ApplicationStatus, true> = {
+  DRAFT: true,
+  SUBMITTED: true,
+  VERIFIKASI: true,
+  NEEDS_CORRECTION: true,
+  VERIFIED_COMPLETE: true,
+  STAFF_REVIEW_DRAFT: true,
+  STAFF_REVIEW_SUBMITTED: true,
+  HEAD_RETURNED: true,
+  DISETUJUI_KABID: true,
+  DITOLAK_KABID: true,
+  DOKUMEN_HASIL_TERSEDIA: true,
+  COMPLETED: true,
+};
+
+describe("the employee's applications to follow", () => {
+  it('cover every status, each submitted one with its history and its documents', async () => {
+    const list = await data(sari, '/applications');
+    expect(new Set(list.map((app) => app.status))).toEqual(new Set(Object.keys(everyStatus)));
+    for (const app of list.filter((candidate) => candidate.status !== 'DRAFT')) {
+      const id = String(app.id);
+      const timeline = await data(sari, `/applications/${id}/timeline`);
+      expect(timeline.map((step) => step.status)).toContain('SUBMITTED');
+      expect(timeline.some((step) => String(step.description).includes(String(app.number)))).toBe(true);
+      const documents = await data(sari, `/applications/${id}/documents`);
+      expect(documents.length, id).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('the submission receipt', () => {
+  it('is a PDF named after the number of a submitted application', async () => {
+    const response = await get(sari, '/applications/app-0011/receipt');
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe('application/pdf');
+    expect(response.headers['content-disposition']).toContain('bukti-MUT-2026-0008.pdf');
+    expect(response.text.startsWith('%PDF-')).toBe(true);
+  });
+
+  it.each([
+    ['a draft', sari, '/applications/app-0001/receipt', 404, 'RECEIPT_NOT_AVAILABLE'],
+    ["another account's application", sari, '/applications/app-0003/receipt', 404, 'NOT_FOUND'],
+    ['a verifier', verifier, '/applications/app-0002/receipt', 403, 'FORBIDDEN'],
+  ])('is refused for %s', async (_case, nip, path, status, code) => {
+    const response = await get(nip, path);
+    expect([response.status, (response.json as Json).code]).toEqual([status, code]);
+  });
+});
