@@ -20,6 +20,8 @@ const _applicationList = () => import('../features/applications/presentation/App
 const _applicationDetail = () => import('../features/applications/presentation/ApplicationDetailScreen');
 const _timeline = () => import('../features/applications/presentation/TimelineScreen');
 const _correction = () => import('../features/applications/presentation/CorrectionScreen');
+const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
+const _activation = () => import('../features/account/presentation/ActivationScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -31,12 +33,13 @@ const FaqScreen = lazyScreen(() => _info().then((m) => m.FaqScreen));
 const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
 const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
-const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
 const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
 const ApplicationListScreen = lazyScreen(() => _applicationList().then((m) => m.ApplicationListScreen));
 const ApplicationDetailScreen = lazyScreen(() => _applicationDetail().then((m) => m.ApplicationDetailScreen));
 const TimelineScreen = lazyScreen(() => _timeline().then((m) => m.TimelineScreen));
 const CorrectionScreen = lazyScreen(() => _correction().then((m) => m.CorrectionScreen));
+const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
+const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -100,7 +103,7 @@ export const routeTable: readonly RouteRow[] = [
   { path: p.bootstrap, screen: () => <AuthBootstrapScreen /> },
   { path: p.splash, screen: () => <SplashScreen redirectToLogin /> },
   { path: p.login, screen: () => <LoginScreen /> },
-  { path: p.activation, screen: _placeholder('Aktivasi Akun') },
+  { path: p.activation, screen: () => <ActivationScreen /> },
   { path: p.forgotPassword, screen: () => <ForgotPasswordScreen /> },
   { path: p.home, shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
   { path: p.applications, shell: true, guard: _signedIn, screen: () => <ApplicationListScreen /> },
