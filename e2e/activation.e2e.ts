@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, expectShown, signIn, test } from './fixtures';
 
 // NIPs of the stand-in's national data (server/README.md).
 const mayActivate = '199604122023021001';
@@ -15,7 +15,9 @@ const mainButton = (page: Page, name: string) => page.getByRole('button', { name
 async function openActivation(page: Page): Promise<void> {
   await page.goto('/login');
   await page.getByRole('button', { name: 'Aktivasi Akun' }).click();
-  await expect(page.getByRole('heading', { name: 'Validasi identitas ASN' })).toBeVisible();
+  await expectShown(page.getByRole('heading', { name: 'Validasi identitas ASN' }));
+  // The login stays below the pushed page; it is hidden once the page transition has ended.
+  await expect(page.getByPlaceholder('Masukkan 18 digit NIP Anda')).toBeHidden();
 }
 
 async function validate(page: Page, nip: string): Promise<void> {

@@ -6,6 +6,7 @@ import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
 import { trackedApplications, trackedFiles } from '../data/trackedApplications';
 import { ActivationBook } from './activationBook';
+import { generatedDocuments, type GeneratedDocument } from '../data/generatedDocuments';
 import { noFaults, type FaultSettings } from './faults';
 import { InformationState } from './informationState';
 
@@ -42,6 +43,8 @@ export class StandInState {
       if (account) this.information.setUnreadCount(account, count, this.serverNow());
     },
   };
+  /** Result documents generated for applications (decision letters and the like). */
+  generatedDocuments: GeneratedDocument[] = [];
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
   /** Activation checks and requests; a reset forgets them and the accounts they created. */
@@ -64,6 +67,7 @@ export class StandInState {
       structuredClone([...applicationFiles, ...trackedFiles]).map((file) => [file.applicationId, file]),
     );
     this.staffReviews = structuredClone([...fixture.staffReviews]);
+    this.generatedDocuments = structuredClone([...generatedDocuments]);
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
     this.information.reset(new Date());

@@ -22,6 +22,7 @@ const _timeline = () => import('../features/applications/presentation/TimelineSc
 const _correction = () => import('../features/applications/presentation/CorrectionScreen');
 const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
 const _activation = () => import('../features/account/presentation/ActivationScreen');
+const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -40,6 +41,7 @@ const TimelineScreen = lazyScreen(() => _timeline().then((m) => m.TimelineScreen
 const CorrectionScreen = lazyScreen(() => _correction().then((m) => m.CorrectionScreen));
 const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
 const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
+const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -133,7 +135,11 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.applicationForm,
     guard: { permission: 'application.create' },
-    screen: _placeholder('Formulir Pengajuan Mutasi'),
+    // Keyed by the application, so another one opened at this page starts a fresh form.
+    screen: (input) => {
+      const id = input.query.get('application_id') || null;
+      return <ApplicationFormScreen key={id ?? ''} applicationId={id} />;
+    },
   },
   { path: p.mutationType, guard: _signedIn, screen: _placeholder('Jenis Mutasi') },
   { path: p.correction, guard: _signedIn, screen: () => <CorrectionScreen /> },

@@ -5,9 +5,9 @@ import { activationRoutes } from './activation';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
+import { documentRoutes } from './documents';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
-import { receiptRoutes } from './receipts';
 
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
@@ -19,5 +19,5 @@ export const apiRoutes: readonly Route[] = [
   ...applicationRoutes,
   ...formContextRoutes,
   ...draftRoutes,
-  ...receiptRoutes,
+  ...documentRoutes,
 ];

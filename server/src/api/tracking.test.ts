@@ -3,7 +3,6 @@ import type { ApplicationStatus } from '../../data/fixture';
 import { withStandIn } from '../testing/withStandIn';
 
 const sari = '199203152019032007';
-const verifier = '198807122014031002';
 
 type Json = Record<string, unknown>;
 
@@ -48,24 +47,5 @@ describe("the employee's applications to follow", () => {
       const documents = await data(sari, `/applications/${id}/documents`);
       expect(documents.length, id).toBeGreaterThan(0);
     }
-  });
-});
-
-describe('the submission receipt', () => {
-  it('is a PDF named after the number of a submitted application', async () => {
-    const response = await get(sari, '/applications/app-0011/receipt');
-    expect(response.status).toBe(200);
-    expect(response.headers['content-type']).toBe('application/pdf');
-    expect(response.headers['content-disposition']).toContain('bukti-MUT-2026-0008.pdf');
-    expect(response.text.startsWith('%PDF-')).toBe(true);
-  });
-
-  it.each([
-    ['a draft', sari, '/applications/app-0001/receipt', 404, 'RECEIPT_NOT_AVAILABLE'],
-    ["another account's application", sari, '/applications/app-0003/receipt', 404, 'NOT_FOUND'],
-    ['a verifier', verifier, '/applications/app-0002/receipt', 403, 'FORBIDDEN'],
-  ])('is refused for %s', async (_case, nip, path, status, code) => {
-    const response = await get(nip, path);
-    expect([response.status, (response.json as Json).code]).toEqual([status, code]);
   });
 });

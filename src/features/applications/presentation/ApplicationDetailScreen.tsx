@@ -26,7 +26,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
-import { documentTransferProvider } from '../../../core/network/documentTransfer';
+import { documentTransferProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
