@@ -24,8 +24,10 @@ async function openList(page: Page): Promise<void> {
   await expectShown(title(page, 'Pengajuan Saya'));
 }
 
-async function openDetail(page: Page, number: string): Promise<void> {
+/** Opens the detail from the list, found in its category as a person would. */
+async function openDetail(page: Page, inCategory: string, number: string): Promise<void> {
   await openList(page);
+  await category(page, inCategory).click();
   await card(page, number).click();
   await expectShown(title(page, 'Detail Pengajuan'));
   await expectShown(page.locator('.application-detail__number').filter({ hasText: number }));
@@ -37,7 +39,8 @@ test.describe('the application list', () => {
     standIn: _,
   }) => {
     await openList(page);
-    await expectShown(card(page, correction));
+    // Newest first: the drafts of December lead.
+    await expectShown(page.locator('.application-card').first());
     const all = await shownNumbers(page);
     expect(all).toContain('Draft');
     await expect(category(page, 'Semua')).toHaveAttribute('aria-pressed', 'true');
@@ -81,7 +84,7 @@ test.describe('the application list', () => {
       await storeSessionOf(page, employee);
       await page.goto(path);
       await expectShown(title(page, 'Pengajuan Saya'));
-      await expectShown(card(page, correction));
+      await expectShown(page.locator('.application-card').first());
       await expectShown(page.getByRole('button', { name: 'Ajukan' }));
       await expect(page).toHaveURL(new RegExp(`${path}$`));
     });
@@ -93,7 +96,7 @@ test.describe('the application detail', () => {
     page,
     standIn: _,
   }) => {
-    await openDetail(page, correction);
+    await openDetail(page, 'Perlu Perbaikan', correction);
     await expect(page).toHaveURL(/\/applications\/app-0011$/);
     await expectShown(page.getByText('NEEDS CORRECTION', { exact: true }));
     await expectShown(page.getByText('Perlu perbaikan dokumen', { exact: true }));
@@ -121,7 +124,7 @@ test.describe('the application detail', () => {
     page,
     standIn: _,
   }) => {
-    await openDetail(page, completed);
+    await openDetail(page, 'Selesai', completed);
     await expectShown(page.getByText('Keputusan mutasi diterbitkan', { exact: true }));
     await expect(actions(page)).toHaveText([
       'PREVIEW BUKTI PENGAJUAN',
@@ -131,7 +134,7 @@ test.describe('the application detail', () => {
   });
 
   test('saving the receipt tells where it was saved', async ({ page, standIn: _ }) => {
-    await openDetail(page, correction);
+    await openDetail(page, 'Perlu Perbaikan', correction);
     await page.getByRole('button', { name: 'UNDUH BUKTI PENGAJUAN' }).click();
     await expectShown(
       page.locator('ion-toast').getByText(/^Bukti tersimpan di \S*bukti-MUT-2026-0008\.pdf$/),
@@ -139,7 +142,7 @@ test.describe('the application detail', () => {
   });
 
   test('a refused receipt shows the service message the same way', async ({ page, standIn }) => {
-    await openDetail(page, correction);
+    await openDetail(page, 'Perlu Perbaikan', correction);
     await standIn.faults({
       fail: 'error',
       status: 503,

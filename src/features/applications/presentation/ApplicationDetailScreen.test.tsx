@@ -1,3 +1,4 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ok, refusal, type FakeService } from '../../../core/network/testing/fakeService';
@@ -174,6 +175,26 @@ describe('ApplicationDetailScreen', () => {
     });
     await expect.element(page.getByText('Data pengajuan tidak valid. Silakan coba kembali.')).toBeVisible();
     expect(document.querySelector('.application-detail__centre ion-spinner')).toBeNull();
+  });
+
+  it('saves the receipt under its number and says where, once per tap', async () => {
+    // The browser's own download is not part of this screen.
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const service = await showDetail('a1', (s) => {
+      answering(s, correctionCase);
+      s.on('GET', '/applications/:id/receipt', {
+        body: new Uint8Array([37, 80, 68, 70]),
+        contentType: 'application/pdf',
+      });
+    });
+    const save = page.getByRole('button', { name: 'UNDUH BUKTI PENGAJUAN' });
+    await save.click();
+    await save.click();
+    await expect
+      .element(page.getByText('Bukti tersimpan di /DOCUMENTS/bukti-MUT-2026-0008.pdf').first())
+      .toBeVisible();
+    await expect.poll(() => service.sent('GET', '/applications/:id/receipt').length).toBe(2);
+    await Filesystem.deleteFile({ directory: Directory.Documents, path: 'bukti-MUT-2026-0008.pdf' });
   });
 
   it('shows the message of a refused receipt at the bottom and nothing else changes', async () => {
