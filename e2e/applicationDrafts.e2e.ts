@@ -119,7 +119,8 @@ test.describe('a reopened application in the form', () => {
     await continueButton(page).scrollIntoViewIfNeeded();
     expect(await scrollTop(page)).toBeGreaterThan(0);
     await continueButton(page).click();
-    await expectShown(page.getByText('Periksa kembali instansi dan unit tujuan.'));
+    // The form error stands under the reason field, below the fold once the form is back at its top.
+    await expect(page.getByText('Periksa kembali instansi dan unit tujuan.')).toBeVisible();
     // Back at the top, where the destination and its message are.
     await expect.poll(() => scrollTop(page)).toBe(0);
     await expect(
