@@ -18,7 +18,6 @@ import {
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonRippleEffect,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -166,11 +165,10 @@ const _CategorySelector = memo(function CategorySelector({ selected, onSelect }:
           key={category}
           type="button"
           aria-pressed={category === selected}
-          className="application-categories__item ion-activatable"
+          className="application-categories__item"
           onClick={() => onSelect(category)}
         >
           {category}
-          <IonRippleEffect />
         </button>
       ))}
     </div>

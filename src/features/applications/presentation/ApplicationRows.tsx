@@ -102,7 +102,7 @@ const _ApplicationCard = memo(function ApplicationCard({
     <div data-row-key={rowKey} className="application-card__slot">
       <button
         type="button"
-        className="application-card ion-activatable"
+        className="application-card"
         onClick={() => appRouter.push(routes.applicationDetail(application.id))}
       >
         <span className="application-card__head">
