@@ -4,6 +4,8 @@ import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../
 import type { ApplicationFile } from '../data/applicationFiles';
 import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
+import { officialsFiles } from '../data/officialsFiles';
+import { staffReviewSections } from '../data/staffReviewSections';
 import { trackedApplications, trackedFiles } from '../data/trackedApplications';
 import { ActivationBook } from './activationBook';
 import { generatedDocuments, type GeneratedDocument } from '../data/generatedDocuments';
@@ -64,9 +66,14 @@ export class StandInState {
       ...trackedApplications,
     ]);
     this.applicationFiles = new Map(
-      structuredClone([...applicationFiles, ...trackedFiles]).map((file) => [file.applicationId, file]),
+      structuredClone([...applicationFiles, ...officialsFiles, ...trackedFiles]).map((file) => [
+        file.applicationId,
+        file,
+      ]),
     );
-    this.staffReviews = structuredClone([...fixture.staffReviews]);
+    this.staffReviews = structuredClone(
+      fixture.staffReviews.map((review) => ({ ...review, sections: staffReviewSections[review.id] })),
+    );
     this.generatedDocuments = structuredClone([...generatedDocuments]);
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();

@@ -8,6 +8,7 @@ import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
+import { workflowRoutes } from '../workflow';
 
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
@@ -20,4 +21,5 @@ export const apiRoutes: readonly Route[] = [
   ...formContextRoutes,
   ...draftRoutes,
   ...documentRoutes,
+  ...workflowRoutes,
 ];
