@@ -1,6 +1,7 @@
 // More of Sari Wulandari's applications, one in each status of the officials' side that her others
 // do not show, so that her list and the detail cover every status. Each comes with all documents of
-// its type uploaded and the history up to its status. The README lists them.
+// its type uploaded and the history up to its status. They are hers to follow only: the officials'
+// queues leave them out, so that those keep their own seeded work. The README lists them.
 import {
   draftCreated,
   step,
@@ -177,6 +178,9 @@ export const trackedApplications: readonly FixtureApplication[] = _seeds.map((se
   applicationDate: seed.day,
   submittedAt: _at(seed.day, 1),
 }));
+
+/** These show the employee's list and detail; the officials' queues leave them out (see README). */
+export const trackedApplicationIds: ReadonlySet<string> = new Set(_seeds.map((seed) => seed.id));
 
 export const trackedFiles: readonly ApplicationFile[] = _seeds.map((seed) => ({
   applicationId: seed.id,

@@ -49,3 +49,13 @@ describe("the employee's applications to follow", () => {
     }
   });
 });
+
+describe("the officials' queues", () => {
+  it("leave out the applications seeded for the employee's own list", async () => {
+    const token = await standIn.client.login('198807122014031002');
+    const response = await standIn.client.api('GET', '/mobile/dashboard', { token });
+    const queue = (response.json as { data: { queue: Json[] } }).data.queue;
+    expect(queue.length).toBeGreaterThan(0);
+    expect(queue.filter((item) => String(item.id).startsWith('app-01'))).toEqual([]);
+  });
+});
