@@ -7,6 +7,7 @@ import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrap
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { MandatoryPasswordScreen } from '../features/auth/presentation/MandatoryPasswordScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
+import { isRequirementDocument } from '../features/applications/application/documentPreviewRoute';
 import { lazyScreen } from './lazyScreen';
 
 const _home = () => import('../features/home/presentation/RoleAwareHome');
@@ -15,6 +16,10 @@ const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
 const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
+const _applicationList = () => import('../features/applications/presentation/ApplicationListScreen');
+const _applicationDetail = () => import('../features/applications/presentation/ApplicationDetailScreen');
+const _timeline = () => import('../features/applications/presentation/TimelineScreen');
+const _correction = () => import('../features/applications/presentation/CorrectionScreen');
 const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
 const _activation = () => import('../features/account/presentation/ActivationScreen');
 const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
@@ -34,6 +39,10 @@ const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
 const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
 const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
+const ApplicationListScreen = lazyScreen(() => _applicationList().then((m) => m.ApplicationListScreen));
+const ApplicationDetailScreen = lazyScreen(() => _applicationDetail().then((m) => m.ApplicationDetailScreen));
+const TimelineScreen = lazyScreen(() => _timeline().then((m) => m.TimelineScreen));
+const CorrectionScreen = lazyScreen(() => _correction().then((m) => m.CorrectionScreen));
 const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
 const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
 const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
@@ -107,7 +116,7 @@ export const routeTable: readonly RouteRow[] = [
   { path: p.activation, screen: () => <ActivationScreen /> },
   { path: p.forgotPassword, screen: () => <ForgotPasswordScreen /> },
   { path: p.home, shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
-  { path: p.applications, shell: true, guard: _signedIn, screen: _placeholder('Pengajuan Saya') },
+  { path: p.applications, shell: true, guard: _signedIn, screen: () => <ApplicationListScreen /> },
   { path: p.notifications, shell: true, guard: _signedIn, screen: () => <NotificationScreen /> },
   { path: p.profile, shell: true, guard: _signedIn, screen: () => <ProfileScreen /> },
   { path: p.workspace, guard: _signedIn, screen: () => <WorkspaceScreen /> },
@@ -141,21 +150,25 @@ export const routeTable: readonly RouteRow[] = [
     },
   },
   { path: p.mutationType, guard: _signedIn, screen: _placeholder('Jenis Mutasi') },
-  { path: p.correction, guard: _signedIn, screen: _placeholder('Perbaikan Dokumen') },
-  { path: p.timeline, guard: _signedIn, screen: _placeholder('Riwayat Pengajuan') },
+  { path: p.correction, guard: _signedIn, screen: () => <CorrectionScreen /> },
+  { path: p.timeline, guard: _signedIn, screen: () => <TimelineScreen /> },
   { path: p.requirements, guard: _signedIn, screen: _placeholderWithId('Persyaratan Dokumen') },
   { path: p.confirmation, guard: _signedIn, screen: _placeholderWithId('Konfirmasi Pengajuan') },
   attachedRoute('applicationSuccess', {
     attachment: _noRecordKindYet,
     screen: _placeholder('Pengajuan Berhasil'),
-    fallback: _placeholder('Pengajuan Saya'),
+    fallback: () => <ApplicationListScreen />,
   }),
   { path: p.receiptPreview, guard: _signedIn, screen: _placeholderWithId('Bukti Pengajuan') },
-  { path: p.applicationDetail, guard: _signedIn, screen: _placeholderWithId('Detail Pengajuan') },
+  {
+    path: p.applicationDetail,
+    guard: _signedIn,
+    screen: (input) => <ApplicationDetailScreen id={input.params.id ?? ''} />,
+  },
   attachedRoute('documentPreview', {
-    attachment: _noRecordKindYet,
+    attachment: isRequirementDocument,
     screen: _placeholder('Pratinjau Dokumen'),
-    fallback: _placeholder('Pengajuan Saya'),
+    fallback: () => <ApplicationListScreen />,
   }),
   { path: p.myDocuments, guard: _signedIn, screen: _placeholder('Dokumen Saya') },
   attachedRoute('generatedDocumentPreview', {
