@@ -131,6 +131,27 @@ const _seeds: readonly _Seed[] = [
       ['DOKUMEN_HASIL_TERSEDIA', 'Dokumen hasil tersedia', 'success', 'Keputusan menunggu penetapan.'],
     ],
   },
+  {
+    id: 'app-0109',
+    number: 'MUT-2026-0001',
+    status: 'TINDAK_LANJUT',
+    route: ['mt-antar-opd', 'org-diskominfo', 'org-bapenda'],
+    reason: 'Pengembangan layanan pajak daerah berbasis aplikasi.',
+    day: '2026-05-04',
+    steps: [
+      _verified,
+      _reviewSent,
+      ['DISETUJUI_KABID', 'Disetujui Kepala Bidang Mutasi', 'success'],
+      ['DOKUMEN_HASIL_TERSEDIA', 'Dokumen hasil dibuat', 'info'],
+      ['COMPLETED', 'Keputusan mutasi diterbitkan', 'success', 'Surat keputusan tersedia di Dokumen Saya.'],
+      [
+        'TINDAK_LANJUT',
+        'Versi perbaikan dokumen hasil dibuat',
+        'warning',
+        'Versi 2: Tanggal berlaku disesuaikan dengan penetapan formasi.',
+      ],
+    ],
+  },
 ];
 
 /** "YYYY-MM-DD" plus `days`, at 09:00 WITA, as ISO 8601. */

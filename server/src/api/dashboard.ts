@@ -11,13 +11,11 @@ const _staffReview: readonly ApplicationStatus[] = [
   'VERIFIED_COMPLETE',
   'STAFF_REVIEW_DRAFT',
   'HEAD_RETURNED',
-  'DIKEMBALIKAN_KABID',
 ];
 // A finished application leaves the queue; a correction of its letter brings it back (TINDAK_LANJUT).
 const _officialResult: readonly ApplicationStatus[] = [
   'DISETUJUI_KABID',
   'DITOLAK_KABID',
-  'HASIL_KE_VERIFIKATOR',
   'DOKUMEN_HASIL_TERSEDIA',
   'TINDAK_LANJUT',
 ];

@@ -32,6 +32,7 @@ const everyStatus: Record<ApplicationStatus, true> = {
   DISETUJUI_KABID: true,
   DITOLAK_KABID: true,
   DOKUMEN_HASIL_TERSEDIA: true,
+  TINDAK_LANJUT: true,
   COMPLETED: true,
 };
 

@@ -24,7 +24,6 @@ import { recordStep } from './workflowRecords';
 export const OFFICIAL_RESULT_STATUSES: readonly ApplicationStatus[] = [
   'DISETUJUI_KABID',
   'DITOLAK_KABID',
-  'HASIL_KE_VERIFIKATOR',
   'DOKUMEN_HASIL_TERSEDIA',
   'TINDAK_LANJUT',
   'COMPLETED',

@@ -174,17 +174,14 @@ describe('sending a staff review to the head', () => {
     );
   });
 
-  it.each(['DIKEMBALIKAN_KABID', 'HEAD_RETURNED'] as const)(
-    'lets the verifier revise a review the head returned as %s',
-    async (status) => {
-      await open('app-0005');
-      await update('sr-0005', filled(0));
-      await submit('sr-0005');
-      // The head's return, as the head's side records it: through the application's status.
-      const app = state.applications.find((candidate) => candidate.id === 'app-0005');
-      if (app) app.status = status;
-      expect((await queueOf(verifier)).find((item) => item.id === 'app-0005')?.status).toBe(status);
-      expect((await update('sr-0005', filled(1))).status).toBe(200);
-    },
-  );
+  it('lets the verifier revise a review the head returned', async () => {
+    await open('app-0005');
+    await update('sr-0005', filled(0));
+    await submit('sr-0005');
+    // The head's return, as the head's side records it: through the application's status.
+    const app = state.applications.find((candidate) => candidate.id === 'app-0005');
+    if (app) app.status = 'HEAD_RETURNED';
+    expect((await queueOf(verifier)).find((item) => item.id === 'app-0005')?.status).toBe('HEAD_RETURNED');
+    expect((await update('sr-0005', filled(1))).status).toBe(200);
+  });
 });

@@ -18,10 +18,7 @@ export const STAFF_REVIEW_STATUSES: readonly ApplicationStatus[] = [
   'VERIFIED_COMPLETE',
   'STAFF_REVIEW_DRAFT',
   'HEAD_RETURNED',
-  'DIKEMBALIKAN_KABID',
 ];
-
-const _returned: readonly ApplicationStatus[] = ['HEAD_RETURNED', 'DIKEMBALIKAN_KABID'];
 
 const _reviewNotFound = (): Reply => apiError(404, 'NOT_FOUND', 'Telaahan tidak ditemukan.');
 const _locked = (): Reply =>
@@ -141,7 +138,7 @@ function _submit(ctx: SessionContext, { review, app }: _Editing): Reply {
       errors,
     );
   }
-  const again = _returned.includes(app.status);
+  const again = app.status === 'HEAD_RETURNED';
   const now = ctx.state.serverNow();
   review.status = 'SUBMITTED';
   review.submittedAt = now.toISOString();
