@@ -79,11 +79,10 @@ test("one application from the staff review to the employee's finished result", 
       'Dokumen hasil pengajuan MUT-2026-0012 telah difinalisasi dan dapat dibuka di Dokumen Saya.',
     ),
   );
+  await page.goto('/applications/app-0002');
+  await expectShown(page.getByText('COMPLETED', { exact: true }));
+  await expectShown(await scrolledTo(page.getByRole('button', { name: 'BUKA DOKUMEN HASIL' })));
   const token = await otherSession(page, employee);
-  const own = await page.request.get('/api/v1/applications/app-0002', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(((await own.json()) as { data: { status: string } }).data.status).toBe('COMPLETED');
   const letter = await page.request.get('/api/v1/generated-documents/gd-0002-1/download', {
     headers: { Authorization: `Bearer ${token}` },
   });
