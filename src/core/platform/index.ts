@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle } from './appLifecycle';
 import { capacitorAppLifecycle } from './appLifecycle.capacitor';
 import { webAppLifecycle } from './appLifecycle.web';
+import type { FilePicker } from './filePicker';
 import type { SecureStore } from './secureStore';
 import { capacitorSecureStore } from './secureStore.capacitor';
 import { webSecureStore } from './secureStore.web';
@@ -12,4 +13,16 @@ const native = Capacitor.isNativePlatform();
 export const platformSecureStore: SecureStore = native ? capacitorSecureStore : webSecureStore;
 export const platformAppLifecycle: AppLifecycle = native ? capacitorAppLifecycle : webAppLifecycle;
 
-export type { AppLifecycle, SecureStore };
+// Only the requirements step picks files: its code (and the camera plugin's) loads on first use.
+let _picker: Promise<FilePicker> | undefined;
+const _loadPicker = (): Promise<FilePicker> =>
+  (_picker ??= native
+    ? import('./filePicker.capacitor').then((m) => m.capacitorFilePicker)
+    : import('./filePicker.web').then((m) => m.webFilePicker));
+
+export const platformFilePicker: FilePicker = {
+  pickFile: async (extensions) => (await _loadPicker()).pickFile(extensions),
+  takePhoto: async (request) => (await _loadPicker()).takePhoto(request),
+};
+
+export type { AppLifecycle, FilePicker, SecureStore };
