@@ -1,9 +1,11 @@
 import type { Route } from '../http/routes';
 import { draftRoutes } from './applicationDrafts';
 import { applicationRoutes } from './applications';
+import { submissionRoutes } from './applicationSubmission';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
+import { uploadRoutes } from './documentUploads';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
 
@@ -16,4 +18,6 @@ export const apiRoutes: readonly Route[] = [
   ...applicationRoutes,
   ...formContextRoutes,
   ...draftRoutes,
+  ...uploadRoutes,
+  ...submissionRoutes,
 ];
