@@ -7,6 +7,7 @@ import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrap
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { MandatoryPasswordScreen } from '../features/auth/presentation/MandatoryPasswordScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
+import { MutationApplicationSummary } from '../features/applications/domain/MutationApplicationSummary';
 import { lazyScreen } from './lazyScreen';
 
 const _home = () => import('../features/home/presentation/RoleAwareHome');
@@ -15,6 +16,10 @@ const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
 const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
+const _mutationType = () => import('../features/applications/presentation/MutationTypeScreen');
+const _requirements = () => import('../features/applications/presentation/RequirementsScreen');
+const _confirmation = () => import('../features/applications/presentation/ApplicationConfirmationScreen');
+const _success = () => import('../features/applications/presentation/ApplicationSuccessScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -28,6 +33,12 @@ const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
 const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
 const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
+const MutationTypeScreen = lazyScreen(() => _mutationType().then((m) => m.MutationTypeScreen));
+const RequirementsScreen = lazyScreen(() => _requirements().then((m) => m.RequirementsScreen));
+const ApplicationConfirmationScreen = lazyScreen(() =>
+  _confirmation().then((m) => m.ApplicationConfirmationScreen),
+);
+const ApplicationSuccessScreen = lazyScreen(() => _success().then((m) => m.ApplicationSuccessScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -123,14 +134,22 @@ export const routeTable: readonly RouteRow[] = [
     guard: { permission: 'application.create' },
     screen: _placeholder('Formulir Pengajuan Mutasi'),
   },
-  { path: p.mutationType, guard: _signedIn, screen: _placeholder('Jenis Mutasi') },
+  { path: p.mutationType, guard: _signedIn, screen: () => <MutationTypeScreen /> },
   { path: p.correction, guard: _signedIn, screen: _placeholder('Perbaikan Dokumen') },
   { path: p.timeline, guard: _signedIn, screen: _placeholder('Riwayat Pengajuan') },
-  { path: p.requirements, guard: _signedIn, screen: _placeholderWithId('Persyaratan Dokumen') },
-  { path: p.confirmation, guard: _signedIn, screen: _placeholderWithId('Konfirmasi Pengajuan') },
+  {
+    path: p.requirements,
+    guard: _signedIn,
+    screen: ({ params }) => <RequirementsScreen id={params.id ?? ''} />,
+  },
+  {
+    path: p.confirmation,
+    guard: _signedIn,
+    screen: ({ params }) => <ApplicationConfirmationScreen id={params.id ?? ''} />,
+  },
   attachedRoute('applicationSuccess', {
-    attachment: _noRecordKindYet,
-    screen: _placeholder('Pengajuan Berhasil'),
+    attachment: (value): value is MutationApplicationSummary => value instanceof MutationApplicationSummary,
+    screen: (_input, summary) => <ApplicationSuccessScreen summary={summary} />,
     fallback: _placeholder('Pengajuan Saya'),
   }),
   { path: p.receiptPreview, guard: _signedIn, screen: _placeholderWithId('Bukti Pengajuan') },
