@@ -34,6 +34,7 @@ export default defineConfig({
             'axios',
             '@capacitor/core',
             '@capacitor/app',
+            '@capacitor/filesystem',
           ],
         },
         test: {

@@ -4,6 +4,8 @@ import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../
 import type { ApplicationFile } from '../data/applicationFiles';
 import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
+import { ActivationBook } from './activationBook';
+import { generatedDocuments, type GeneratedDocument } from '../data/generatedDocuments';
 import { noFaults, type FaultSettings } from './faults';
 import { InformationState } from './informationState';
 
@@ -44,8 +46,12 @@ export class StandInState {
       if (account) this.information.setUnreadCount(account, count, this.serverNow());
     },
   };
+  /** Result documents generated for applications (decision letters and the like). */
+  generatedDocuments: GeneratedDocument[] = [];
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
+  /** Activation checks and requests; a reset forgets them and the accounts they created. */
+  activation = new ActivationBook();
   private _sessions = new Map<string, Session>();
 
   constructor() {
@@ -61,9 +67,11 @@ export class StandInState {
     );
     this.uploads = new Map();
     this.staffReviews = structuredClone([...fixture.staffReviews]);
+    this.generatedDocuments = structuredClone([...generatedDocuments]);
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
     this.information.reset(new Date());
+    this.activation = new ActivationBook();
     this._sessions.clear();
   }
 

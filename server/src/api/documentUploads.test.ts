@@ -44,10 +44,21 @@ describe('uploading a document', () => {
       review_status: null,
       capabilities: { can_upload: false, can_replace: true, can_preview: true, can_download: true },
     });
+    const id = String((answer.body.data as Json).id);
     expect((await documents('app-0001')).find((d) => d.requirement_uuid === 'req-sk-pangkat')).toMatchObject({
-      id: (answer.body.data as Json).id,
+      id,
       filename: 'sk pangkat.pdf',
     });
+    // Preview and download serve the bytes that came.
+    const token = await standIn.client.login(sari);
+    for (const path of [`/documents/${id}/preview`, `/documents/${id}/download`]) {
+      const file = await standIn.client.api('GET', path, { token });
+      expect([file.status, file.headers['content-type'], file.text]).toEqual([
+        200,
+        'application/pdf',
+        fileOfKind.pdf(4096).toString('utf8'),
+      ]);
+    }
   });
 
   it.each<[string, string, { name: string; data: Buffer } | null, number, string, string]>([

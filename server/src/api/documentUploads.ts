@@ -6,7 +6,6 @@ import { findRequirement, findType, type Requirement } from '../../data/mutation
 import { parseMultipart } from '../http/multipart';
 import { apiError, ok, validationError, type Reply } from '../http/reply';
 import type { Route, SessionContext } from '../http/routes';
-import type { StandInState, StoredUpload } from '../state';
 import { applicationNotFound, documentsJson, fileOf, forbidden, ownApplication } from './applicationJson';
 
 const _ceilingBytes = 3 * 1024 * 1024;
@@ -59,11 +58,6 @@ export function refusalOf(requirement: Requirement, filename: string, data: Buff
     return apiError(422, 'FILE_CONTENT_MISMATCH', 'Isi file tidak sesuai dengan formatnya.');
   }
   return null;
-}
-
-/** The bytes of an uploaded document, for the preview and download paths; undefined for a seeded one. */
-export function storedUpload(state: StandInState, documentId: string): StoredUpload | undefined {
-  return state.uploads.get(documentId);
 }
 
 function _documentJson(app: FixtureApplication, ctx: SessionContext, requirementId: string) {

@@ -2,9 +2,11 @@ import type { Route } from '../http/routes';
 import { draftRoutes } from './applicationDrafts';
 import { applicationRoutes } from './applications';
 import { submissionRoutes } from './applicationSubmission';
+import { activationRoutes } from './activation';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
+import { documentRoutes } from './documents';
 import { uploadRoutes } from './documentUploads';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
@@ -12,6 +14,7 @@ import { informationRoutes } from './information';
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
   ...authRoutes,
+  ...activationRoutes,
   ...configRoutes,
   ...informationRoutes,
   ...dashboardRoutes,
@@ -20,4 +23,5 @@ export const apiRoutes: readonly Route[] = [
   ...draftRoutes,
   ...uploadRoutes,
   ...submissionRoutes,
+  ...documentRoutes,
 ];

@@ -3,6 +3,9 @@ import type { AppLifecycle } from './appLifecycle';
 import { capacitorAppLifecycle } from './appLifecycle.capacitor';
 import { webAppLifecycle } from './appLifecycle.web';
 import type { FilePicker } from './filePicker';
+import type { DocumentsFolder } from './documentsFolder';
+import { capacitorDocumentsFolder } from './documentsFolder.capacitor';
+import { webDocumentsFolder } from './documentsFolder.web';
 import type { SecureStore } from './secureStore';
 import { capacitorSecureStore } from './secureStore.capacitor';
 import { webSecureStore } from './secureStore.web';
@@ -12,6 +15,9 @@ const native = Capacitor.isNativePlatform();
 
 export const platformSecureStore: SecureStore = native ? capacitorSecureStore : webSecureStore;
 export const platformAppLifecycle: AppLifecycle = native ? capacitorAppLifecycle : webAppLifecycle;
+export const platformDocumentsFolder: DocumentsFolder = native
+  ? capacitorDocumentsFolder
+  : webDocumentsFolder;
 
 // Only the requirements step picks files: its code (and the camera plugin's) loads on first use.
 let _picker: Promise<FilePicker> | undefined;
@@ -25,4 +31,4 @@ export const platformFilePicker: FilePicker = {
   takePhoto: async (request) => (await _loadPicker()).takePhoto(request),
 };
 
-export type { AppLifecycle, FilePicker, SecureStore };
+export type { AppLifecycle, DocumentsFolder, FilePicker, SecureStore };
