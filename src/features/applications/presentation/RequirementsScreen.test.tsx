@@ -74,8 +74,10 @@ async function show(documents: JsonObject[], file: PickedFile | null = picked(1_
   return { service, screen, asked };
 }
 
-const card = (name: string) => page.getByRole('heading', { name }).element().closest('ion-card') as HTMLElement;
-const inCard = (name: string, text: string) => page.elementLocator(card(name)).getByText(text, { exact: true });
+const card = (name: string) =>
+  page.getByRole('heading', { name }).element().closest('ion-card') as HTMLElement;
+const inCard = (name: string, text: string) =>
+  page.elementLocator(card(name)).getByText(text, { exact: true });
 const uploadsSent = (service: Awaited<ReturnType<typeof show>>['service']) =>
   service.sent('POST', '/applications/:id/documents/:requirement');
 
@@ -84,20 +86,34 @@ afterEach(() => vi.restoreAllMocks());
 describe('RequirementsScreen', () => {
   it('draws each requirement with its status, kind, format, size, template and note', async () => {
     const { screen } = await show([letter, skp, health, returned]);
-    await expect.element(inCard('Surat Permohonan Mutasi', 'permohonan.pdf')).toHaveStyle({ color: 'rgb(25, 181, 107)' });
-    await expect.element(inCard('Surat Permohonan Mutasi', 'Format: PDF. Maksimal ukuran file 3 MB.')).toBeVisible();
+    await expect
+      .element(inCard('Surat Permohonan Mutasi', 'permohonan.pdf'))
+      .toHaveStyle({ color: 'rgb(25, 181, 107)' });
+    await expect
+      .element(inCard('Surat Permohonan Mutasi', 'Format: PDF. Maksimal ukuran file 3 MB.'))
+      .toBeVisible();
     await expect.element(inCard('Surat Permohonan Mutasi', '184.2 KB')).toBeVisible();
-    await expect.element(inCard('Surat Permohonan Mutasi', 'UNGGAH PERMOHONAN YANG TELAH DILENGKAPI')).toBeVisible();
-    await expect.element(inCard('SKP Dua Tahun Terakhir', 'Belum diunggah')).toHaveStyle({ color: 'rgb(102, 112, 133)' });
+    await expect
+      .element(inCard('Surat Permohonan Mutasi', 'UNGGAH PERMOHONAN YANG TELAH DILENGKAPI'))
+      .toBeVisible();
+    await expect
+      .element(inCard('SKP Dua Tahun Terakhir', 'Belum diunggah'))
+      .toHaveStyle({ color: 'rgb(102, 112, 133)' });
     // The sentence about 3 MB is the same whatever the requirement's own limit.
     await expect
       .element(inCard('SKP Dua Tahun Terakhir', 'Format: PDF, JPG, JPEG, PNG. Maksimal ukuran file 3 MB.'))
       .toBeVisible();
     await expect.element(inCard('Surat Keterangan Sehat', 'Opsional')).toBeVisible();
-    await expect.element(inCard('SK Pangkat Terakhir', 'Perlu perbaikan')).toHaveStyle({ color: 'rgb(243, 154, 59)' });
-    await expect.element(inCard('SK Pangkat Terakhir', 'Halaman kedua tidak terbaca.')).toHaveStyle({ color: 'rgb(243, 154, 59)' });
+    await expect
+      .element(inCard('SK Pangkat Terakhir', 'Perlu perbaikan'))
+      .toHaveStyle({ color: 'rgb(243, 154, 59)' });
+    await expect
+      .element(inCard('SK Pangkat Terakhir', 'Halaman kedua tidak terbaca.'))
+      .toHaveStyle({ color: 'rgb(243, 154, 59)' });
     await expect.element(screen.getByText('Dokumen yang perlu diperbaiki')).toBeVisible();
-    expect(page.elementLocator(card('SKP Dua Tahun Terakhir')).getByText('UNDUH FORMAT PERMOHONAN').all()).toHaveLength(0);
+    expect(
+      page.elementLocator(card('SKP Dua Tahun Terakhir')).getByText('UNDUH FORMAT PERMOHONAN').all(),
+    ).toHaveLength(0);
   });
 
   it.each<[string, string[]]>([
@@ -107,18 +123,26 @@ describe('RequirementsScreen', () => {
     ['SK Pangkat Terakhir', ['Ganti File']],
   ])('offers on "%s" the buttons %j', async (name, buttons) => {
     await show([letter, skp, health, returned]);
-    const shown = page.elementLocator(card(name)).getByRole('button').all().map((b) => b.element().textContent?.trim());
+    const shown = [...card(name).querySelectorAll('ion-button')].map((b) =>
+      (b as HTMLElement).innerText.trim(),
+    );
     expect(shown.filter((label) => label !== 'UNDUH FORMAT PERMOHONAN')).toEqual(buttons);
   });
 
-  it.each<[string, JsonObject[], string, boolean]>([
-    ['one of two required, an INVALID one', [letter, returned, health], '1 dari 2 dokumen lengkap', false],
-    ['all required, an optional one missing', [letter, health], '1 dari 1 dokumen lengkap', true],
-    ['nothing required', [health], '0 dari 0 dokumen lengkap', true],
-  ])('with %s shows "%s" and the next step enabled: %s', async (_, documents, counts, enabled) => {
+  it.each<[string, string, string, boolean, JsonObject[]]>([
+    [
+      'one of two required, an INVALID one',
+      '1 dari 2 dokumen lengkap',
+      '50%',
+      false,
+      [letter, returned, health],
+    ],
+    ['all required, an optional one missing', '1 dari 1 dokumen lengkap', '100%', true, [letter, health]],
+    ['nothing required', '0 dari 0 dokumen lengkap', '100%', true, [health]],
+  ])('with %s shows "%s" and %s, next step enabled: %s', async (_, counts, percent, enabled, documents) => {
     const { screen } = await show(documents);
     await expect.element(screen.getByText(counts)).toBeVisible();
-    await expect.element(screen.getByText(enabled ? '100%' : '50%')).toBeVisible();
+    await expect.element(screen.getByText(percent, { exact: true })).toBeVisible();
     const next = screen.getByRole('button', { name: 'LANJUT KE KONFIRMASI' });
     await (enabled ? expect.element(next).toBeEnabled() : expect.element(next).toBeDisabled());
   });
@@ -126,7 +150,10 @@ describe('RequirementsScreen', () => {
   it('opens the confirmation on top and the preview with the document attached', async () => {
     const push = vi.spyOn(appRouter, 'push').mockImplementation(() => {});
     const { screen } = await show([letter, health]);
-    await page.elementLocator(card('Surat Permohonan Mutasi')).getByRole('button', { name: 'Preview' }).click();
+    await page
+      .elementLocator(card('Surat Permohonan Mutasi'))
+      .getByRole('button', { name: 'Preview' })
+      .click();
     await screen.getByRole('button', { name: 'LANJUT KE KONFIRMASI' }).click();
     const [preview, confirmation] = push.mock.calls.map(([target]) => target);
     expect(preview).toMatchObject({ location: '/documents/doc-1/preview' });
@@ -140,8 +167,8 @@ describe('RequirementsScreen', () => {
   ])('refuses %s before any request', async (_, size) => {
     const { service, screen, asked } = await show([skp], picked(size));
     await screen.getByRole('button', { name: 'Pilih File' }).click();
-    await page.getByRole('button', { name: 'Pilih File' }).last().click();
-    await expect.element(screen.getByText('Maksimal ukuran file 3 MB.')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Pilih File' }).click();
+    await expect.element(screen.getByRole('alert')).toHaveTextContent(/^Maksimal ukuran file 3 MB\.$/);
     expect(asked.files).toEqual([['pdf', 'jpg', 'jpeg', 'png']]);
     expect(uploadsSent(service)).toHaveLength(0);
   });
@@ -158,7 +185,9 @@ describe('RequirementsScreen', () => {
     const { screen, asked } = await show([skp]);
     await screen.getByRole('button', { name: 'Pilih File' }).click();
     await page.getByRole('button', { name: 'Ambil Foto' }).click();
-    await expect.poll(() => asked.photos).toEqual([{ type: 'image/jpeg', extension: 'jpg', maxBytes: 1_048_576 }]);
+    await expect
+      .poll(() => asked.photos)
+      .toEqual([{ type: 'image/jpeg', extension: 'jpg', maxBytes: 1_048_576 }]);
   });
 
   it('uploads a picked file, reloads, and shows the saved file', async () => {
@@ -180,7 +209,7 @@ describe('RequirementsScreen', () => {
       refusal(422, 'FILE_TYPE_NOT_ALLOWED', 'Format file tidak diizinkan. Gunakan PDF.'),
     );
     await screen.getByRole('button', { name: 'Pilih File' }).click();
-    await page.getByRole('button', { name: 'Pilih File' }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Pilih File' }).click();
     await expect.element(screen.getByText('Format file tidak diizinkan. Gunakan PDF.')).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'Pilih File' })).toBeVisible();
   });
@@ -189,6 +218,7 @@ describe('RequirementsScreen', () => {
     const { service, screen } = await show([letter]);
     service.on('GET', '/applications/:id/documents', refusal(500, 'SERVER_ERROR', 'Layanan sedang sibuk.'));
     await fingerPull();
+    await expect.poll(() => service.sent('GET', '/applications/:id/documents').length).toBe(2);
     await expect.element(screen.getByText('Layanan sedang sibuk.')).toBeVisible();
     await expect.element(screen.getByText('permohonan.pdf')).toBeVisible();
   });
