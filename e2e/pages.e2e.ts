@@ -38,7 +38,13 @@ const cases: readonly Case[] = [
     title: 'Formulir Pengajuan Mutasi',
   },
   { tap: 'Pengajuan Saya', from: '/home', as: employee, path: '/applications', title: 'Pengajuan Saya' },
-  { tap: 'Persyaratan', from: '/home', as: employee, path: '/applications/type', title: 'Jenis Mutasi' },
+  {
+    tap: 'Persyaratan',
+    from: '/home',
+    as: employee,
+    path: '/applications/type',
+    title: 'Pilih Jenis Mutasi',
+  },
   { tap: 'Notifikasi', from: '/home', as: employee, path: '/notifications', title: 'Notifikasi' },
   { tap: 'Profil', from: '/home', as: employee, path: '/profile', title: 'Profil Saya' },
   {
