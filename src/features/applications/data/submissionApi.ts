@@ -12,6 +12,7 @@ export type DocumentUpload = Readonly<{
   file: PickedFile;
   /** Aborting it cancels the upload at whatever point it is. */
   signal: AbortSignal;
+  /** Bytes sent and in all; the total is 0 while the transport does not know it. */
   onProgress: (sent: number, total: number) => void;
 }>;
 
