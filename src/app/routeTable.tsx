@@ -18,6 +18,7 @@ const _forms = () => import('../features/account/presentation/SimpleForms');
 const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
 const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
 const _activation = () => import('../features/account/presentation/ActivationScreen');
+const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
 const _mutationType = () => import('../features/applications/presentation/MutationTypeScreen');
 const _requirements = () => import('../features/applications/presentation/RequirementsScreen');
 const _confirmation = () => import('../features/applications/presentation/ApplicationConfirmationScreen');
@@ -36,6 +37,7 @@ const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPassw
 const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
 const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
 const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
+const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
 const MutationTypeScreen = lazyScreen(() => _mutationType().then((m) => m.MutationTypeScreen));
 const RequirementsScreen = lazyScreen(() => _requirements().then((m) => m.RequirementsScreen));
 const ApplicationConfirmationScreen = lazyScreen(() =>
@@ -135,7 +137,11 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.applicationForm,
     guard: { permission: 'application.create' },
-    screen: _placeholder('Formulir Pengajuan Mutasi'),
+    // Keyed by the application, so another one opened at this page starts a fresh form.
+    screen: (input) => {
+      const id = input.query.get('application_id') || null;
+      return <ApplicationFormScreen key={id ?? ''} applicationId={id} />;
+    },
   },
   { path: p.mutationType, guard: _signedIn, screen: () => <MutationTypeScreen /> },
   { path: p.correction, guard: _signedIn, screen: _placeholder('Perbaikan Dokumen') },
