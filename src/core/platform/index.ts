@@ -6,6 +6,9 @@ import type { FilePicker } from './filePicker';
 import type { DocumentsFolder } from './documentsFolder';
 import { capacitorDocumentsFolder } from './documentsFolder.capacitor';
 import { webDocumentsFolder } from './documentsFolder.web';
+import type { ScreenPrivacy } from './screenPrivacy';
+import { capacitorScreenPrivacy } from './screenPrivacy.capacitor';
+import { webScreenPrivacy } from './screenPrivacy.web';
 import type { SecureStore } from './secureStore';
 import { capacitorSecureStore } from './secureStore.capacitor';
 import { webSecureStore } from './secureStore.web';
@@ -19,6 +22,8 @@ export const platformDocumentsFolder: DocumentsFolder = native
   ? capacitorDocumentsFolder
   : webDocumentsFolder;
 
+export const platformScreenPrivacy: ScreenPrivacy = native ? capacitorScreenPrivacy : webScreenPrivacy;
+
 // Only the requirements step picks files: its code (and the camera plugin's) loads on first use.
 let _picker: Promise<FilePicker> | undefined;
 const _loadPicker = (): Promise<FilePicker> =>
@@ -31,4 +36,4 @@ export const platformFilePicker: FilePicker = {
   takePhoto: async (request) => (await _loadPicker()).takePhoto(request),
 };
 
-export type { AppLifecycle, DocumentsFolder, FilePicker, SecureStore };
+export type { AppLifecycle, DocumentsFolder, FilePicker, ScreenPrivacy, SecureStore };
