@@ -19,6 +19,8 @@ const _notifications = () => import('../features/notifications/presentation/Noti
 const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
 const _activation = () => import('../features/account/presentation/ActivationScreen');
 const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
+const _verification = () => import('../features/workflow/presentation/VerificationDetailScreen');
+const _headReview = () => import('../features/workflow/presentation/HeadReviewScreen');
 const _mutationType = () => import('../features/applications/presentation/MutationTypeScreen');
 const _requirements = () => import('../features/applications/presentation/RequirementsScreen');
 const _confirmation = () => import('../features/applications/presentation/ApplicationConfirmationScreen');
@@ -38,6 +40,8 @@ const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.Notif
 const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
 const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
 const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
+const VerificationDetailScreen = lazyScreen(() => _verification().then((m) => m.VerificationDetailScreen));
+const HeadReviewScreen = lazyScreen(() => _headReview().then((m) => m.HeadReviewScreen));
 const MutationTypeScreen = lazyScreen(() => _mutationType().then((m) => m.MutationTypeScreen));
 const RequirementsScreen = lazyScreen(() => _requirements().then((m) => m.RequirementsScreen));
 const ApplicationConfirmationScreen = lazyScreen(() =>
@@ -122,7 +126,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.verification,
     guard: { permission: 'application.verify' },
-    screen: _placeholderWithId('Verifikasi Berkas'),
+    screen: (input) => <VerificationDetailScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.staffReview,
@@ -132,7 +136,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.headReview,
     guard: { permission: 'head_review.view' },
-    screen: _placeholderWithId('Review Kabid'),
+    screen: (input) => <HeadReviewScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.applicationForm,

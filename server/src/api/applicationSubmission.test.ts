@@ -63,7 +63,7 @@ describe('submitting an application', () => {
     await uploadPdf('app-0011', 'req-skp');
     const answer = await call('POST', '/applications/app-0011/submit');
     expect(answer.status).toBe(200);
-    expect(answer.body.data).toMatchObject({ number: 'MUT-2026-0008', status: 'SUBMITTED' });
+    expect(answer.body.data).toMatchObject({ number: 'MUT-2026-0008', status: 'VERIFIKASI' });
   });
 
   it("answers 404 for another person's application", async () => {

@@ -1,10 +1,12 @@
-// Sending an application: a draft, or one returned for corrections, once every required document
-// is there and none is marked for replacement. A first submission gets its number here.
+// Sending an application: a draft once every required document is there and none is marked for
+// replacement, when it gets its number; or one returned for corrections, which goes back to its
+// verifier once the returned documents are replaced (the workflow's hook).
 import { step } from '../../data/applicationFiles';
 import type { FixtureApplication } from '../../data/fixture';
 import { apiError, ok, type Reply } from '../http/reply';
 import type { Route, SessionContext } from '../http/routes';
 import type { StandInState } from '../state';
+import { resubmitAfterCorrection } from '../workflow/hooks';
 import {
   applicationNotFound,
   documentsJson,
@@ -44,8 +46,11 @@ function _submit(ctx: SessionContext): Reply {
   if (!ctx.account.permissions.includes('application.view_own')) return forbidden();
   const app = ownApplication(ctx, ctx.params.id ?? '');
   if (app === undefined) return applicationNotFound();
-  const correcting = app.status === 'NEEDS_CORRECTION';
-  if (app.status !== 'DRAFT' && !correcting) {
+  // A corrected application goes back to its verifier, under its number.
+  if (app.status === 'NEEDS_CORRECTION') {
+    return resubmitAfterCorrection(ctx.state, app) ?? ok(summaryJson(ctx.state, app));
+  }
+  if (app.status !== 'DRAFT') {
     return apiError(409, 'APPLICATION_LOCKED', 'Pengajuan ini sudah dikirim dan sedang diproses.');
   }
   const missing = _incomplete(ctx.state, app);
@@ -60,9 +65,7 @@ function _submit(ctx: SessionContext): Reply {
   file.editable = false;
   file.typeEditable = false;
   file.timeline.push(
-    correcting
-      ? step('SUBMITTED', 'Perbaikan dokumen dikirim', app.submittedAt, 'success')
-      : step('SUBMITTED', 'Pengajuan dikirim', app.submittedAt, 'success', `Nomor pengajuan ${app.number}.`),
+    step('SUBMITTED', 'Pengajuan dikirim', app.submittedAt, 'success', `Nomor pengajuan ${app.number}.`),
   );
   return ok(summaryJson(ctx.state, app));
 }

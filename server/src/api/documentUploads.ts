@@ -4,6 +4,7 @@ import { uploaded } from '../../data/applicationFiles';
 import type { FixtureApplication } from '../../data/fixture';
 import { findRequirement, findType, type Requirement } from '../../data/mutationCatalog';
 import { parseMultipart } from '../http/multipart';
+import { replacementOf } from '../workflow/hooks';
 import { apiError, ok, validationError, type Reply } from '../http/reply';
 import type { Route, SessionContext } from '../http/routes';
 import { applicationNotFound, documentsJson, fileOf, forbidden, ownApplication } from './applicationJson';
@@ -79,7 +80,9 @@ function _upload(ctx: SessionContext): Reply {
   if (!capabilities.can_upload && !capabilities.can_replace) {
     return apiError(409, 'DOCUMENT_LOCKED', 'Dokumen ini tidak dapat diubah pada tahap pengajuan saat ini.');
   }
-  const part = parseMultipart(ctx.rawBody, ctx.contentType)?.find((item) => item.name === 'file');
+  const part = parseMultipart(ctx.rawBody ?? Buffer.alloc(0), ctx.contentType)?.find(
+    (item) => item.name === 'file',
+  );
   if (part === undefined || part.filename === null || part.filename === '') {
     return validationError({ file: ['Pilih file yang akan diunggah.'] });
   }
@@ -87,11 +90,13 @@ function _upload(ctx: SessionContext): Reply {
   if (refusal !== null) return refusal;
 
   const file = fileOf(ctx.state, app);
-  const document = {
+  const previous = file.documents.find((item) => item.requirementId === requirementId);
+  // A replacement is the document's next version, to be reviewed again.
+  const document = replacementOf(previous, {
     ...uploaded(app.id, requirementId, part.filename, part.data.length / 1024, new Date().toISOString()),
     size: part.data.length,
     mimeType: _mimeTypes[_extensionOf(part.filename)] ?? 'application/octet-stream',
-  };
+  });
   file.documents = [...file.documents.filter((item) => item.requirementId !== requirementId), document];
   ctx.state.uploads.set(document.id, {
     filename: document.filename,

@@ -10,6 +10,7 @@ import { documentRoutes } from './documents';
 import { uploadRoutes } from './documentUploads';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
+import { workflowRoutes } from '../workflow';
 
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
@@ -24,4 +25,5 @@ export const apiRoutes: readonly Route[] = [
   ...uploadRoutes,
   ...submissionRoutes,
   ...documentRoutes,
+  ...workflowRoutes,
 ];

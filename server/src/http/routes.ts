@@ -8,8 +8,8 @@ export type RequestContext = {
   state: StandInState;
   body: unknown;
   /** The body as received, for media types other than JSON (multipart uploads). */
-  rawBody: Buffer;
-  contentType: string | undefined;
+  rawBody?: Buffer;
+  contentType?: string;
   /** Values of the ":name" segments of the route's path. */
   params: Record<string, string>;
   query: URLSearchParams;
