@@ -42,7 +42,13 @@ const cases: readonly Case[] = [
     title: 'Ajukan Mutasi',
   },
   { tap: 'Pengajuan Saya', from: '/home', as: employee, path: '/applications', title: 'Pengajuan Saya' },
-  { tap: 'Persyaratan', from: '/home', as: employee, path: '/applications/type', title: 'Jenis Mutasi' },
+  {
+    tap: 'Persyaratan',
+    from: '/home',
+    as: employee,
+    path: '/applications/type',
+    title: 'Pilih Jenis Mutasi',
+  },
   { tap: 'Notifikasi', from: '/home', as: employee, path: '/notifications', title: 'Notifikasi' },
   ..._employee('/applications', [
     ['MUT-2026-0012', '/applications/app-0002', 'Detail Pengajuan'],
