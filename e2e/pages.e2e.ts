@@ -55,7 +55,7 @@ const cases: readonly Case[] = [
     ['Ajukan', '/applications/new', 'Ajukan Mutasi'],
   ]),
   ..._employee('/applications/app-0011', [
-    ['PERBAIKI DOKUMEN', '/applications/app-0011/requirements', 'Persyaratan Dokumen'],
+    ['PERBAIKI DOKUMEN', '/applications/app-0011/requirements', 'Persyaratan'],
     ['PREVIEW BUKTI PENGAJUAN', '/applications/app-0011/receipt-preview', 'Bukti Pengajuan'],
   ]),
   ..._employee('/applications/app-0015', [['BUKA DOKUMEN HASIL', '/my-documents', 'Dokumen Saya']]),
