@@ -1,11 +1,13 @@
 import type { Route } from '../http/routes';
 import { draftRoutes } from './applicationDrafts';
 import { applicationRoutes } from './applications';
+import { submissionRoutes } from './applicationSubmission';
 import { activationRoutes } from './activation';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
+import { uploadRoutes } from './documentUploads';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
 import { workflowRoutes } from '../workflow';
@@ -20,6 +22,8 @@ export const apiRoutes: readonly Route[] = [
   ...applicationRoutes,
   ...formContextRoutes,
   ...draftRoutes,
+  ...uploadRoutes,
+  ...submissionRoutes,
   ...documentRoutes,
   ...workflowRoutes,
 ];
