@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 
 // The production service; every build may point elsewhere with API_BASE_URL.
 const defaultApiBaseUrl = 'https://koralin.vuv.tarvanaprov.go.id/api/v1';
@@ -8,7 +9,7 @@ const defaultApiBaseUrl = 'https://koralin.vuv.tarvanaprov.go.id/api/v1';
 const ionicModule = /node_modules\/(@ionic\/(react|core)|@stencil\/react-output-target|ionicons)\/.*\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsAssets()],
   define: {
     __API_BASE_URL__: JSON.stringify(process.env.API_BASE_URL ?? defaultApiBaseUrl),
   },
