@@ -10,7 +10,6 @@ import {
 } from './fixtures';
 
 const forbidden = 'Anda tidak memiliki akses';
-const passwordTitle = { name: 'Ganti Password' };
 
 test.describe('guards and the password redirect', () => {
   for (const [who, account, path, queueTitle] of [
@@ -58,9 +57,10 @@ test.describe('guards and the password redirect', () => {
     await page.goto('/login');
     await signIn(page, mustChangePassword.nip, mustChangePassword.password);
     await expect(page).toHaveURL(/\/auth\/password$/);
+    await expect(page.getByRole('heading', { name: 'Buat password baru' })).toBeVisible();
     await page.goto('/profile');
     await expect(page).toHaveURL(/\/auth\/password$/);
-    await expectShown(page.getByRole('heading', passwordTitle));
+    await expectShown(page.getByRole('heading', { name: 'Buat password baru' }));
   });
 
   test('"/auth/password" sends a signed-in user home and a signed-out one to the login', async ({
@@ -108,7 +108,7 @@ test.describe('guards and the password redirect', () => {
     // The next page's bell reads the unread count, which the service now refuses.
     await page.getByRole('tab', { name: 'Akun', exact: true }).click();
     await expect(page).toHaveURL(/\/auth\/password$/);
-    await expectShown(page.getByRole('heading', passwordTitle));
+    await expectShown(page.getByRole('heading', { name: 'Buat password baru' }));
   });
 
   test('a session ended at the service signs out on the return to the foreground', async ({

@@ -22,6 +22,7 @@ test.describe('splash and sign-in', () => {
     await storeSessionOf(page, mustChangePassword);
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth\/password$/);
+    await expect(page.getByRole('heading', { name: 'Buat password baru' })).toBeVisible();
   });
 
   test('a stored token the service rejects is deleted and the login opens', async ({ page, standIn }) => {
@@ -50,7 +51,7 @@ test.describe('splash and sign-in', () => {
     await page.goto('/login');
     await signIn(page, mustChangePassword.nip, mustChangePassword.password);
     await expect(page).toHaveURL(/\/auth\/password$/);
-    await expectShown(page.getByRole('heading', { name: 'Ganti Password' }));
+    await expectShown(page.getByRole('heading', { name: 'Buat password baru' }));
   });
 
   test('an account with unknown roles ends signed out without a message', async ({ page, standIn: _ }) => {

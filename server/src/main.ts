@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { accounts } from '../data/fixture';
 import { CONTROL_TOKEN_HEADER } from './control/controlAccess';
+import { nationalRecords } from '../data/nationalRecords';
 import { DEFAULT_HOST, DEFAULT_PORT, startStandIn } from './standIn';
 
 function _wholeNumber(name: string, fallback: number): number {
@@ -34,6 +35,9 @@ console.log(`KORALIN stand-in (local, self-signed certificate)
 
 Demo accounts (NIP / password):
 ${accounts.map((a) => `  ${a.nip}  ${a.password}  ${a.name.padEnd(width)}  ${a.purpose}`).join('\n')}
+
+NIPs for account activation (approve with POST /__control/activation/decide):
+${nationalRecords.map((r) => `  ${r.nip}  ${r.name.padEnd(width)}  ${r.purpose}`).join('\n')}
 
 Stop with Ctrl+C.
 `);

@@ -4,6 +4,7 @@ import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../
 import type { ApplicationFile } from '../data/applicationFiles';
 import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
+import { ActivationBook } from './activationBook';
 import { noFaults, type FaultSettings } from './faults';
 import { InformationState } from './informationState';
 
@@ -42,6 +43,8 @@ export class StandInState {
   };
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
+  /** Activation checks and requests; a reset forgets them and the accounts they created. */
+  activation = new ActivationBook();
   private _sessions = new Map<string, Session>();
 
   constructor() {
@@ -59,6 +62,7 @@ export class StandInState {
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
     this.information.reset(new Date());
+    this.activation = new ActivationBook();
     this._sessions.clear();
   }
 

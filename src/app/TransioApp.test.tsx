@@ -67,7 +67,7 @@ describe('TransioApp', () => {
     service.on('GET', '/me', ok({ ...employee, password_reset_required: true }));
     await controller.refresh();
     await expect.poll(() => window.location.pathname).toBe('/auth/password');
-    await expect.element(page.getByText('Ganti Password')).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Buat password baru' })).toBeVisible();
   });
 
   it('forgets the objects attached to navigations when the session ends', async () => {

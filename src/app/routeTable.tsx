@@ -15,6 +15,8 @@ const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
 const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
+const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
+const _activation = () => import('../features/account/presentation/ActivationScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -26,8 +28,9 @@ const FaqScreen = lazyScreen(() => _info().then((m) => m.FaqScreen));
 const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
 const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
-const ChangePasswordScreen = lazyScreen(() => _forms().then((m) => m.ChangePasswordScreen));
 const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
+const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
+const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -91,7 +94,7 @@ export const routeTable: readonly RouteRow[] = [
   { path: p.bootstrap, screen: () => <AuthBootstrapScreen /> },
   { path: p.splash, screen: () => <SplashScreen redirectToLogin /> },
   { path: p.login, screen: () => <LoginScreen /> },
-  { path: p.activation, screen: _placeholder('Aktivasi Akun') },
+  { path: p.activation, screen: () => <ActivationScreen /> },
   { path: p.forgotPassword, screen: () => <ForgotPasswordScreen /> },
   { path: p.home, shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
   { path: p.applications, shell: true, guard: _signedIn, screen: _placeholder('Pengajuan Saya') },

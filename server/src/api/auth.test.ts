@@ -124,6 +124,20 @@ describe('temporary password', () => {
     });
   });
 
+  it('changes the password of a signed-in employee too, with a fresh token', async () => {
+    const token = await standIn.client.login(employeeNip);
+    const changed = await standIn.client.api('POST', '/auth/password', {
+      token,
+      body: { current_password: DEMO_PASSWORD, password: newPassword, password_confirmation: newPassword },
+    });
+    const data = (changed.json as { data: { token: string } }).data;
+    expect(changed.json).toMatchObject({
+      data: { user: { nip: employeeNip, password_reset_required: false } },
+    });
+    expect((await standIn.client.api('GET', '/me', { token })).status).toBe(401);
+    expect((await standIn.client.api('GET', '/mobile/dashboard', { token: data.token })).status).toBe(200);
+  });
+
   it('refuses a confirmation that differs', async () => {
     const token = await standIn.client.login(temporaryPasswordNip);
     const response = await standIn.client.api('POST', '/auth/password', {

@@ -1,6 +1,7 @@
 import type { Route } from '../http/routes';
 import { draftRoutes } from './applicationDrafts';
 import { applicationRoutes } from './applications';
+import { activationRoutes } from './activation';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
@@ -10,6 +11,7 @@ import { informationRoutes } from './information';
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
   ...authRoutes,
+  ...activationRoutes,
   ...configRoutes,
   ...informationRoutes,
   ...dashboardRoutes,

@@ -2,6 +2,7 @@ import { sampleMaintenanceNotice } from '../../data/fixture';
 import { faultsToJson, parseFaults } from '../faults';
 import { apiError, bodyFields, ok, type Reply } from '../http/reply';
 import type { RequestContext, Route } from '../http/routes';
+import { activationControlRoutes } from './activationControl';
 
 // Knobs for demos and tests. These answers are for developers, so they are in English.
 
@@ -92,4 +93,5 @@ export const controlRoutes: readonly Route[] = [
   { method: 'POST', path: '/unread', guard: 'none', handle: _setUnread },
   { method: 'POST', path: '/sessions/revoke', guard: 'none', handle: _revokeSessions },
   { method: 'POST', path: '/password-reset', guard: 'none', handle: _requirePasswordChange },
+  ...activationControlRoutes,
 ];

@@ -1,11 +1,14 @@
 import type { ReactElement } from 'react';
 import { IonButton, IonInput } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import { palette } from '../../../core/theme/palette';
+import { TransioInfoCard } from '../../../core/widgets/TransioInfoCard';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
 import './AccountPages.css';
 
 /**
- * A form without a service behind it: neither password recovery nor a voluntary password change has
- * an operation yet, so the button stays disabled and the field is never sent.
+ * A form without a service behind it: the button stays disabled and the field is never sent. A
+ * note says where to turn instead.
  */
 function _SimpleForm({ title, text }: { title: string; text: string }): ReactElement {
   return (
@@ -22,17 +25,18 @@ function _SimpleForm({ title, text }: { title: string; text: string }): ReactEle
         <IonButton className="transio-filled" expand="block" disabled>
           LANJUTKAN
         </IonButton>
+        <TransioInfoCard
+          icon={helpCircleOutline}
+          title="Pusat Bantuan"
+          subtitle="Hubungi Badan Kepegawaian Daerah Provinsi Tarvana untuk bantuan layanan."
+          accent={palette.primary}
+        />
       </div>
     </TransioScaffold>
   );
 }
 
+/** "/forgot-password": the service has no recovery operation, so the page points to the agency. */
 export function ForgotPasswordScreen(): ReactElement {
   return <_SimpleForm title="Lupa Password" text="Masukkan NIP untuk memulai pemulihan akses yang aman." />;
-}
-
-export function ChangePasswordScreen(): ReactElement {
-  return (
-    <_SimpleForm title="Ubah Password" text="Gunakan password kuat dan jangan bagikan kepada siapa pun." />
-  );
 }

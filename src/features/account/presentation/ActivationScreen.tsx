@@ -1,0 +1,242 @@
+import { useEffect, useEffectEvent, useMemo, useState, type ReactElement } from 'react';
+import { IonButton, IonCard, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { idCardOutline, searchOutline, sendOutline } from 'ionicons/icons';
+import { ApiException } from '../../../core/network/ApiException';
+import { apiClientProvider } from '../../../core/network/providers';
+import { appRouter } from '../../../core/router/appRouter';
+import { routes } from '../../../core/router/routes';
+import { useSingleFlight } from '../../../core/state/useSingleFlight';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
+import { PasswordField } from '../../auth/presentation/PasswordField';
+import { activationApi } from '../data/activationApi';
+import {
+  activationNipError,
+  activationPasswordError,
+  activationStatusLine,
+  verificationOutcome,
+  type ActivationRequest,
+  type VerificationOutcome,
+} from '../domain/activation';
+import { ActivationVerificationCard } from './ActivationVerificationCard';
+import './ActivationScreen.css';
+
+/** The service reaches the national data through SIMASN; to the employee it is BKN. */
+const _activationMessage = (message: string): string => message.replaceAll('SIMASN', 'BKN');
+
+const _noVerification: Omit<VerificationOutcome, 'message'> = {
+  result: null,
+  verifiedNip: null,
+  token: null,
+};
+
+type _StatusCardProps = { request: ActivationRequest; busy: boolean; onCheck: () => void };
+
+function _ActivationStatusCard({ request, busy, onCheck }: _StatusCardProps): ReactElement {
+  return (
+    <IonCard className="activation-status">
+      <strong className="activation-status__line">{activationStatusLine(request.status)}</strong>
+      {request.rejectionReason && <p className="activation-status__reason">{request.rejectionReason}</p>}
+      <div className="activation-status__actions">
+        <IonButton fill="clear" size="small" disabled={busy} onClick={onCheck}>
+          Periksa Status Aktivasi
+        </IonButton>
+        {request.status === 'APPROVED' && (
+          <IonButton fill="clear" size="small" onClick={() => appRouter.go(routes.login)}>
+            Masuk ke Akun
+          </IonButton>
+        )}
+      </div>
+    </IonCard>
+  );
+}
+
+/** "/activation": an employee without an account checks the NIP and asks for an account. */
+export function ActivationScreen(): ReactElement {
+  const client = useAtomValue(apiClientProvider);
+  const api = useMemo(() => activationApi(client), [client]);
+  const stillShown = useStillShown();
+  const [nip, setNip] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [verification, setVerification] = useState<Omit<VerificationOutcome, 'message'>>(_noVerification);
+  const [message, setMessage] = useState<string | null>(null);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [request, setRequest] = useState<ActivationRequest | null>(null);
+  // Validation, request and status check share one busy flag; a second tap does nothing.
+  const { run, busy } = useSingleFlight((work: () => Promise<void>) => work());
+  const { result, verifiedNip, token } = verification;
+
+  const _verify = async (trimmedNip: string): Promise<void> => {
+    setMessage(null);
+    try {
+      const answer = await api.verifyActivationNip(trimmedNip);
+      if (!stillShown()) return;
+      const { message: outcomeMessage, ...outcome } = verificationOutcome(answer, trimmedNip);
+      setVerification(outcome);
+      setMessage(outcomeMessage);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!stillShown()) return;
+      setVerification(_noVerification);
+      setMessage(_activationMessage(error.message));
+    }
+  };
+
+  const _submit = async (verificationToken: string): Promise<void> => {
+    setMessage(null);
+    try {
+      const sent = await api.requestActivation(nip.trim(), password, verificationToken);
+      if (!stillShown()) return;
+      setPassword('');
+      setConfirmation('');
+      setPasswordHidden(true);
+      setConfirmationHidden(true);
+      setRequest(sent);
+      setVerification(_noVerification);
+      setMessage('Permintaan aktivasi telah dikirim. Menunggu aktivasi Administrator.');
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (stillShown()) setMessage(_activationMessage(error.message));
+    }
+  };
+
+  const _refreshActivation = async (known: ActivationRequest): Promise<void> => {
+    // A request answered without an identifier cannot be asked about.
+    if (known.id === null) return;
+    try {
+      const answer = await api.activationStatus(known.id);
+      if (!stillShown()) return;
+      setRequest({ ...known, status: answer.status, rejectionReason: answer.rejectionReason });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (stillShown()) setMessage(_activationMessage(error.message));
+    }
+  };
+
+  const _restoreActivation = async (): Promise<void> => {
+    let id: string | null;
+    try {
+      id = await api.pendingActivationId();
+    } catch {
+      return;
+    }
+    if (id === null || !stillShown()) return;
+    const known: ActivationRequest = { id, status: undefined, rejectionReason: undefined };
+    setRequest(known);
+    try {
+      await _refreshActivation(known);
+    } catch {
+      // Only the service's refusals are shown here; anything else leaves the waiting line.
+    }
+  };
+
+  const restore = useEffectEvent(() => run(_restoreActivation));
+  useEffect(() => restore(), []);
+
+  const onNip = (text: string): void => {
+    setNip(text);
+    // A validated NIP that is edited no longer holds.
+    if (verifiedNip !== null && text.trim() !== verifiedNip) {
+      setVerification(_noVerification);
+      setMessage(null);
+    }
+  };
+
+  const onMain = (): void => {
+    if (busy) return;
+    if (token === null) {
+      const error = activationNipError(nip);
+      if (error) setMessage(error);
+      else run(() => _verify(nip.trim()));
+      return;
+    }
+    const error = activationPasswordError(password, confirmation);
+    if (error) setMessage(error);
+    else run(() => _submit(token));
+  };
+
+  const label =
+    token === null
+      ? busy
+        ? 'MEMERIKSA BKN…'
+        : 'VALIDASI NIP'
+      : busy
+        ? 'MENGIRIM PERMOHONAN…'
+        : 'LANJUTKAN AKTIVASI';
+  const blocked = result !== null && token === null;
+
+  return (
+    <TransioScaffold title="Aktivasi Akun">
+      <div className="activation">
+        <h2 className="activation__heading">Validasi identitas ASN</h2>
+        <p className="activation__lead">
+          Masukkan NIP 18 digit untuk memverifikasi status kepegawaian melalui layanan resmi BKN.
+        </p>
+        {request && (
+          <_ActivationStatusCard
+            request={request}
+            busy={busy}
+            onCheck={() => run(() => _refreshActivation(request))}
+          />
+        )}
+        <IonInput
+          className="transio-input"
+          fill="outline"
+          label="NIP"
+          labelPlacement="stacked"
+          inputmode="numeric"
+          autocomplete="off"
+          maxlength={18}
+          counter
+          disabled={token !== null || busy}
+          value={nip}
+          onIonInput={(event) => onNip(String(event.detail.value ?? ''))}
+        >
+          <IonIcon slot="start" icon={idCardOutline} aria-hidden="true" />
+        </IonInput>
+        {result && <ActivationVerificationCard nip={result.nip} employeeStatus={result.employeeStatus} />}
+        {token !== null && (
+          <>
+            <PasswordField
+              label="Password baru"
+              revealName="password"
+              autocomplete="new-password"
+              value={password}
+              onChange={setPassword}
+              hidden={passwordHidden}
+              onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+            />
+            <PasswordField
+              label="Konfirmasi password"
+              revealName="konfirmasi password"
+              autocomplete="new-password"
+              value={confirmation}
+              onChange={setConfirmation}
+              hidden={confirmationHidden}
+              onToggleHidden={() => setConfirmationHidden((hidden) => !hidden)}
+            />
+          </>
+        )}
+        {message !== null && (
+          <p
+            className={blocked ? 'activation__message activation__message--blocked' : 'activation__message'}
+            role="status"
+          >
+            {message}
+          </p>
+        )}
+        <IonButton className="transio-filled" expand="block" disabled={busy} onClick={onMain}>
+          {busy ? (
+            <IonSpinner slot="start" name="circular" className="activation__spinner" aria-hidden="true" />
+          ) : (
+            <IonIcon slot="start" icon={token === null ? searchOutline : sendOutline} aria-hidden="true" />
+          )}
+          {label}
+        </IonButton>
+      </div>
+    </TransioScaffold>
+  );
+}
