@@ -7,6 +7,7 @@ import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrap
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { MandatoryPasswordScreen } from '../features/auth/presentation/MandatoryPasswordScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
+import { isGeneratedDocumentItem } from '../features/documents/domain/GeneratedDocumentItem';
 import { lazyScreen } from './lazyScreen';
 
 const _home = () => import('../features/home/presentation/RoleAwareHome');
@@ -15,6 +16,10 @@ const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
 const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
+const _receiptPreview = () => import('../features/applications/presentation/ReceiptPreviewScreen');
+const _documentPreview = () => import('../features/applications/presentation/DocumentPreviewScreen');
+const _documentCenter = () => import('../features/documents/presentation/DocumentCenterScreen');
+const _finalDocumentPreview = () => import('../features/documents/presentation/FinalDocumentPreviewScreen');
 const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
 const _activation = () => import('../features/account/presentation/ActivationScreen');
 
@@ -29,6 +34,12 @@ const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
 const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
 const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
+const ReceiptPreviewScreen = lazyScreen(() => _receiptPreview().then((m) => m.ReceiptPreviewScreen));
+const DocumentPreviewScreen = lazyScreen(() => _documentPreview().then((m) => m.DocumentPreviewScreen));
+const DocumentCenterScreen = lazyScreen(() => _documentCenter().then((m) => m.DocumentCenterScreen));
+const FinalDocumentPreviewScreen = lazyScreen(() =>
+  _finalDocumentPreview().then((m) => m.FinalDocumentPreviewScreen),
+);
 const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
 const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
 
@@ -136,18 +147,22 @@ export const routeTable: readonly RouteRow[] = [
     screen: _placeholder('Pengajuan Berhasil'),
     fallback: _placeholder('Pengajuan Saya'),
   }),
-  { path: p.receiptPreview, guard: _signedIn, screen: _placeholderWithId('Bukti Pengajuan') },
+  {
+    path: p.receiptPreview,
+    guard: _signedIn,
+    screen: (input) => <ReceiptPreviewScreen applicationId={input.params.id ?? ''} />,
+  },
   { path: p.applicationDetail, guard: _signedIn, screen: _placeholderWithId('Detail Pengajuan') },
   attachedRoute('documentPreview', {
     attachment: _noRecordKindYet,
-    screen: _placeholder('Pratinjau Dokumen'),
+    screen: (_input, document) => <DocumentPreviewScreen document={document} />,
     fallback: _placeholder('Pengajuan Saya'),
   }),
-  { path: p.myDocuments, guard: _signedIn, screen: _placeholder('Dokumen Saya') },
+  { path: p.myDocuments, guard: _signedIn, screen: () => <DocumentCenterScreen /> },
   attachedRoute('generatedDocumentPreview', {
-    attachment: _noRecordKindYet,
-    screen: _placeholder('Pratinjau Dokumen'),
-    fallback: _placeholder('Dokumen Saya'),
+    attachment: isGeneratedDocumentItem,
+    screen: (_input, item) => <FinalDocumentPreviewScreen item={item} />,
+    fallback: () => <DocumentCenterScreen />,
   }),
   { path: p.personalData, guard: _signedIn, screen: () => <PersonalDataScreen /> },
   { path: p.employmentData, guard: _signedIn, screen: () => <EmploymentDataScreen /> },

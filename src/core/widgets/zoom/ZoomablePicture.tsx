@@ -48,7 +48,10 @@ const _spread = (points: Point[]): number =>
   points.length < 2 ? 0 : Math.hypot(points[0]!.x - points[1]!.x, points[0]!.y - points[1]!.y);
 
 /** Decodes the bytes as a picture; null while decoding. */
-function useDecodedPicture(bytes: Uint8Array, mimeType: string | null | undefined): _Picture | 'failed' | null {
+function useDecodedPicture(
+  bytes: Uint8Array,
+  mimeType: string | null | undefined,
+): _Picture | 'failed' | null {
   const [picture, setPicture] = useState<_Picture | 'failed' | null>(null);
   useEffect(() => {
     let live = true;
