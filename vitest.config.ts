@@ -35,6 +35,7 @@ export default defineConfig({
             'axios',
             '@capacitor/core',
             '@capacitor/app',
+            '@capacitor/filesystem',
             'pdfjs-dist/legacy/build/pdf.mjs',
             'pdf-lib',
           ],

@@ -12,6 +12,7 @@ import {
   ok,
   parseJsonBody,
   readBody,
+  replyBytes,
   sendReply,
   unauthenticated,
   type Reply,
@@ -122,7 +123,18 @@ async function _answer(
     origin: `https://${req.headers.host ?? `${req.socket.localAddress}:${req.socket.localPort}`}`,
   };
   const reply: Reply = await _runRoute(routes, req, ctx, path);
-  sendReply(res, reply);
+  if (fault?.fail === 'cut') _sendHalf(res, reply);
+  else sendReply(res, reply);
+}
+
+/** The head and half of the body, then the connection drops: a transfer broken off part-way. */
+function _sendHalf(res: ServerResponse, reply: Reply): void {
+  const { bytes, headers } = replyBytes(reply);
+  res.writeHead(reply.status, headers);
+  // A moment's wait lets the half reach the caller before the connection goes.
+  res.write(bytes.subarray(0, Math.floor(bytes.byteLength / 2)), () => {
+    setTimeout(() => res.destroy(), 50);
+  });
 }
 
 function _logWhenDone(options: DispatchOptions, req: IncomingMessage, res: ServerResponse): void {

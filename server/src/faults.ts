@@ -1,5 +1,5 @@
 /** How an API answer can be spoiled on purpose. */
-export type FailMode = 'offline' | 'html502' | 'malformed' | 'error';
+export type FailMode = 'offline' | 'html502' | 'malformed' | 'error' | 'cut';
 
 export type FaultSettings = {
   delayMs: number;
@@ -19,7 +19,7 @@ export type Fault = { delayMs: number; fail: FailMode | null } & Pick<
   'status' | 'code' | 'message'
 >;
 
-const _failModes: readonly FailMode[] = ['offline', 'html502', 'malformed', 'error'];
+const _failModes: readonly FailMode[] = ['offline', 'html502', 'malformed', 'error', 'cut'];
 
 export function noFaults(): FaultSettings {
   return {

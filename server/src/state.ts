@@ -5,6 +5,7 @@ import type { ApplicationFile } from '../data/applicationFiles';
 import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
 import { ActivationBook } from './activationBook';
+import { generatedDocuments, type GeneratedDocument } from '../data/generatedDocuments';
 import { noFaults, type FaultSettings } from './faults';
 import { InformationState } from './informationState';
 
@@ -41,6 +42,8 @@ export class StandInState {
       if (account) this.information.setUnreadCount(account, count, this.serverNow());
     },
   };
+  /** Result documents generated for applications (decision letters and the like). */
+  generatedDocuments: GeneratedDocument[] = [];
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
   /** Activation checks and requests; a reset forgets them and the accounts they created. */
@@ -59,6 +62,7 @@ export class StandInState {
       structuredClone(applicationFiles).map((file) => [file.applicationId, file]),
     );
     this.staffReviews = structuredClone([...fixture.staffReviews]);
+    this.generatedDocuments = structuredClone([...generatedDocuments]);
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
     this.information.reset(new Date());

@@ -5,6 +5,7 @@ import { activationRoutes } from './activation';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
 import { dashboardRoutes } from './dashboard';
+import { documentRoutes } from './documents';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
 
@@ -18,4 +19,5 @@ export const apiRoutes: readonly Route[] = [
   ...applicationRoutes,
   ...formContextRoutes,
   ...draftRoutes,
+  ...documentRoutes,
 ];

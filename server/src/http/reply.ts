@@ -1,7 +1,40 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** One answer of a handler, before it is written. */
-export type Reply = { status: number; body: unknown; headers?: Record<string, string> };
+/** One answer of a handler, before it is written: JSON `body`, or the bytes of a file in `raw`. */
+export type Reply = { status: number; body: unknown; headers?: Record<string, string>; raw?: Uint8Array };
+
+/** A stored file; "inline" for a preview, "attachment" for a download. */
+export function fileReply(
+  bytes: Uint8Array,
+  mediaType: string,
+  fileName: string,
+  disposition: 'inline' | 'attachment',
+): Reply {
+  const ascii = fileName.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return {
+    status: 200,
+    body: null,
+    raw: bytes,
+    headers: {
+      'Content-Type': mediaType,
+      'Content-Disposition': `${disposition}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(fileName)}`,
+    },
+  };
+}
+
+/** What goes on the wire for a reply: its bytes and head. */
+export function replyBytes(reply: Reply): { bytes: Uint8Array; headers: Record<string, string | number> } {
+  const bytes = reply.raw ?? Buffer.from(JSON.stringify(reply.body));
+  return {
+    bytes,
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...reply.headers,
+      'Content-Length': bytes.byteLength,
+    },
+  };
+}
 
 /** The success envelope: the payload under "data", with optional keys beside it. */
 export function ok(data: unknown, extra: Record<string, unknown> = {}): Reply {
@@ -23,14 +56,9 @@ export const unauthenticated = (): Reply =>
 export const notFound = (): Reply => apiError(404, 'NOT_FOUND', 'Alamat layanan tidak ditemukan.');
 
 export function sendReply(res: ServerResponse, reply: Reply): void {
-  const text = JSON.stringify(reply.body);
-  res.writeHead(reply.status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-    ...reply.headers,
-  });
-  res.end(text);
+  const { bytes, headers } = replyBytes(reply);
+  res.writeHead(reply.status, headers);
+  res.end(bytes);
 }
 
 const _maxBodyBytes = 8 * 1024 * 1024;

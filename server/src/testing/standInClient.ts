@@ -7,6 +7,8 @@ export type StandInResponse = {
   status: number;
   headers: IncomingHttpHeaders;
   text: string;
+  /** The body as it came. */
+  bytes: Buffer;
   /** The parsed body when it is JSON, else undefined. */
   json: unknown;
 };
@@ -53,10 +55,11 @@ export function standInClient(target: {
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
           res.on('error', rejectResponse);
           res.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
+            const bytes = Buffer.concat(chunks);
+            const text = bytes.toString('utf8');
             let json: unknown;
             if (/json/.test(res.headers['content-type'] ?? '')) json = JSON.parse(text);
-            resolveResponse({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+            resolveResponse({ status: res.statusCode ?? 0, headers: res.headers, text, bytes, json });
           });
         },
       );

@@ -10,11 +10,18 @@ import {
   type HttpTransportOptions,
 } from './HttpTransport';
 import { asJsonObject, type JsonObject } from './json';
+import { StorageFailure } from './StorageFailure';
+
+export { StorageFailure };
 
 export const API_BASE_URL: string = __API_BASE_URL__;
 
 /** What sends the requests: axios in the app, an in-memory service in screen tests. */
-export type Transport = Readonly<{ send(request: HttpRequest): Promise<HttpResponse> }>;
+export type Transport = Readonly<{
+  send(request: HttpRequest): Promise<HttpResponse>;
+  /** Sends the request when iterated and gives the body chunk by chunk (downloads). */
+  stream?(request: HttpRequest): AsyncIterable<Uint8Array>;
+}>;
 
 export type ApiClientOptions = {
   baseUrl?: string;
@@ -88,10 +95,16 @@ export class ApiClient {
     operation: () => Promise<HttpResponse>,
     options: { rawResponse?: boolean } = {},
   ): Promise<T> {
+    const response = await this._mapFailures(operation);
+    if (options.rawResponse) return response as T;
+    return asJsonObject(response.data, 'The answer') as T;
+  }
+
+  /** The failure half of the request step, for every operation that talks to the service. */
+  private async _mapFailures<R>(operation: () => Promise<R>): Promise<R> {
     const generation = this.tokenGeneration;
-    let response: HttpResponse;
     try {
-      response = await operation();
+      return await operation();
     } catch (error) {
       if (error instanceof HttpFailure) {
         const mapped = ApiErrorMapper.fromTransportFailure(error);
@@ -107,8 +120,6 @@ export class ApiClient {
       }
       throw error;
     }
-    if (options.rawResponse) return response as T;
-    return asJsonObject(response.data, 'The answer') as T;
   }
 
   /** Sends one request and gives the decoded JSON object of the answer. */
@@ -119,6 +130,23 @@ export class ApiClient {
   /** Sends one request and gives the whole response (status, headers, body), e.g. for bytes. */
   sendRaw(request: HttpRequest): Promise<HttpResponse> {
     return this._request<HttpResponse>(() => this._http.send(request), { rawResponse: true });
+  }
+
+  /**
+   * Sends one request whose body `receive` takes chunk by chunk, e.g. into a file, through the
+   * request step: the token, the error mapping and the session hooks apply as to every request,
+   * and a StorageFailure thrown by `receive` becomes STORAGE_ERROR. The request goes out when
+   * `receive` starts reading the body.
+   */
+  transfer<T>(request: HttpRequest, receive: (body: AsyncIterable<Uint8Array>) => Promise<T>): Promise<T> {
+    const http = this._http;
+    const body: AsyncIterable<Uint8Array> = {
+      [Symbol.asyncIterator]: () => {
+        if (!http.stream) throw new Error('This transport cannot stream a body');
+        return http.stream(request)[Symbol.asyncIterator]();
+      },
+    };
+    return this._mapFailures(() => receive(body));
   }
 
   get(path: string, options: RequestOptions = {}): Promise<JsonObject> {
@@ -200,6 +228,3 @@ export class ApiClient {
     return this._store.remove(key);
   }
 }
-
-/** Thrown by file writes of downloads; becomes STORAGE_ERROR. */
-export class StorageFailure extends Error {}

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { chunksOf, joinedBytes } from './bodyChunks';
 import { HttpFailure } from './HttpFailure';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH';
@@ -136,9 +137,84 @@ export class HttpTransport {
       };
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
-      throw this._classify(error, timedOut, request.signal);
+      throw this._classify(error, timedOut, request.signal, bytes);
     } finally {
       clearTimeout(handle);
+    }
+  }
+
+  /**
+   * Sends the request and gives its body chunk by chunk as it arrives, without holding it (downloads).
+   * The receive time-out counts only the waits for the network, not the time the reader spends on
+   * a chunk. An error status is read whole and fails with its decoded body (JSON, else text); a
+   * body broken off part-way is a connection failure. A reader that stops early ends the request.
+   */
+  async *stream(request: HttpRequest): AsyncGenerator<Uint8Array> {
+    const idle = new AbortController();
+    let timedOut = false;
+    let handle: ReturnType<typeof setTimeout> | undefined;
+    const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
+    const arm = (ms: number): void => {
+      clearTimeout(handle);
+      handle = setTimeout(() => {
+        timedOut = true;
+        idle.abort();
+      }, ms);
+    };
+    const fail = (error: unknown): HttpFailure => {
+      if (error instanceof HttpFailure) return error;
+      if (timedOut) return new HttpFailure('timeout', { cause: error });
+      if (request.signal?.aborted) return new HttpFailure('cancelled', { cause: error });
+      return new HttpFailure('connection', { cause: error });
+    };
+    arm(this._options.connectTimeoutMs + receiveMs);
+    const signal = request.signal ? _eitherSignal(request.signal, idle.signal) : idle.signal;
+    let chunks: AsyncIterator<Uint8Array> | undefined;
+    try {
+      let response: AxiosResponse;
+      try {
+        response = await this._axios.request({
+          method: request.method,
+          url: request.path,
+          params: request.query,
+          data: request.body,
+          responseType: 'stream',
+          // Node's own client where there is one (tests), else fetch: XHR cannot give a stream.
+          adapter: ['http', 'fetch'],
+          validateStatus: () => true,
+          signal,
+        });
+      } catch (error) {
+        throw this._classify(error, timedOut, request.signal, false);
+      }
+      chunks = chunksOf(response.data);
+      const next = async (): Promise<IteratorResult<Uint8Array>> => {
+        arm(receiveMs);
+        try {
+          return await (chunks as AsyncIterator<Uint8Array>).next();
+        } finally {
+          clearTimeout(handle);
+        }
+      };
+      if (response.status < 200 || response.status >= 300) {
+        const parts: Uint8Array[] = [];
+        for (let part = await next(); !part.done; part = await next()) parts.push(part.value);
+        const contentType = String(response.headers['content-type'] ?? '');
+        let body: unknown = new TextDecoder().decode(joinedBytes(parts));
+        try {
+          body = _decode(body, contentType);
+        } catch {
+          // an error body that claims JSON and is not stays text
+        }
+        throw new HttpFailure('status', { status: response.status, body });
+      }
+      for (let part = await next(); !part.done; part = await next()) yield part.value;
+    } catch (error) {
+      throw fail(error);
+    } finally {
+      clearTimeout(handle);
+      idle.abort();
+      await chunks?.return?.().catch(() => undefined);
     }
   }
 
@@ -151,15 +227,24 @@ export class HttpTransport {
     }
   }
 
-  private _classify(error: unknown, timedOut: boolean, callerSignal: AbortSignal | undefined): HttpFailure {
+  private _classify(
+    error: unknown,
+    timedOut: boolean,
+    callerSignal: AbortSignal | undefined,
+    keepBytes: boolean,
+  ): HttpFailure {
     if (timedOut) return new HttpFailure('timeout', { cause: error });
     if (callerSignal?.aborted || axios.isCancel(error)) return new HttpFailure('cancelled', { cause: error });
     if (!axios.isAxiosError(error)) return new HttpFailure('other', { cause: error });
     const response = error.response;
     if (response) {
+      // The error body of a bytes request stays bytes, as its caller asked: never a JSON object.
+      if (keepBytes) {
+        const bytes = new Uint8Array(response.data as ArrayBuffer);
+        return new HttpFailure('status', { status: response.status, body: bytes, cause: error });
+      }
       const contentType = String(response.headers['content-type'] ?? '');
       let body: unknown = response.data;
-      if (body instanceof ArrayBuffer) body = new TextDecoder().decode(body);
       try {
         body = _decode(body, contentType);
       } catch {

@@ -4,7 +4,8 @@
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  // Bytes (a preview's error body) are an object too, but never a JSON object.
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
 }
 
 export function asJsonObject(value: unknown, what: string): JsonObject {

@@ -4,9 +4,13 @@ import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import type { AppConfig } from './AppConfig';
 import { getAppConfig, getCachedAppConfig } from './appConfigApi';
+import { documentTransfer } from './documentTransfer';
 
 /** The single service client, created at its first read. Tests may set it before that read. */
 export const apiClientProvider = atomWithLazy<ApiClient>(() => new ApiClient());
+
+/** Previews and downloads of documents, on the single client and the platform's documents folder. */
+export const documentTransferProvider = atom((get) => documentTransfer(get(apiClientProvider)));
 
 /** Cached copy first, then the service's; the service is asked once per run. */
 export async function* appConfigSequence(api: ApiClient): AsyncGenerator<AppConfig> {

@@ -14,7 +14,11 @@ export type FakeRequest = Readonly<{
   params: Readonly<Record<string, string>>;
 }>;
 
-/** An answer: a status (200 when absent) and a body (JSON unless it is text or bytes). */
+/**
+ * An answer: a status (200 when absent) and a body (JSON unless it is text or bytes). A request for
+ * bytes (previews) gets any body as bytes, its error body too; a streamed one (downloads) gets the
+ * body as one chunk and its error body decoded, as the real transport gives them.
+ */
 export type FakeAnswer = Readonly<{ status?: number; body?: unknown; contentType?: string }>;
 /** A transport failure without an answer. */
 export type FakeBreak = 'offline' | 'timeout' | 'cancelled';
@@ -64,6 +68,12 @@ export const htmlPage = (status: number): FakeAnswer => ({
 });
 
 const _accessTokenKey = 'access_token';
+
+function _bytesOf(body: unknown): Uint8Array {
+  if (body instanceof Uint8Array) return body;
+  if (body === undefined || body === null) return new Uint8Array();
+  return new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+}
 
 export class FakeService {
   readonly secureStore = memorySecureStore();
@@ -138,9 +148,20 @@ export class FakeService {
           await prepare(headers);
           return this._answer(request, headers);
         },
+        stream: (request) => this._stream(request, prepare),
       }),
     });
     return this._client;
+  }
+
+  private async *_stream(
+    request: HttpRequest,
+    prepare: (headers: Record<string, string>) => Promise<void>,
+  ): AsyncGenerator<Uint8Array> {
+    const headers: Record<string, string> = {};
+    await prepare(headers);
+    const response = await this._answer(request, headers);
+    yield _bytesOf(response.data);
   }
 
   private async _answer(request: HttpRequest, headers: Record<string, string>): Promise<HttpResponse> {
@@ -166,9 +187,11 @@ export class FakeService {
     const status = reply.status ?? 200;
     const contentType =
       reply.contentType ?? (typeof reply.body === 'string' ? 'text/plain' : 'application/json');
+    const bytes = request.responseType === 'bytes';
+    const body = bytes ? _bytesOf(reply.body) : reply.body;
     if (status >= 200 && status < 300) {
-      return { status, headers: { 'content-type': contentType }, data: reply.body ?? null };
+      return { status, headers: { 'content-type': contentType }, data: body ?? null };
     }
-    throw new HttpFailure('status', { status, body: reply.body });
+    throw new HttpFailure('status', { status, body });
   }
 }

@@ -1,5 +1,5 @@
 import https from 'node:https';
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import net from 'node:net';
 import { generate } from 'selfsigned';
 
@@ -11,7 +11,13 @@ export type ReceivedRequest = Readonly<{
   body: string;
 }>;
 
-export type Reply = Readonly<{ status: number; contentType?: string; body?: string }>;
+export type Reply = Readonly<{
+  status: number;
+  contentType?: string;
+  body?: string | Uint8Array;
+  /** Writes the body itself once the head is sent (in parts, or broken off); `body` is unused. */
+  write?: (response: ServerResponse) => void | Promise<void>;
+}>;
 
 /** Decides the answer to one request; a promise that never settles leaves the request unanswered. */
 export type Handler = (request: ReceivedRequest) => Reply | Promise<Reply>;
@@ -69,7 +75,8 @@ export async function startLocalServer(): Promise<LocalServer> {
       void Promise.resolve(handler(request)).then((reply) => {
         if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
         res.writeHead(reply.status);
-        res.end(reply.body ?? '');
+        if (reply.write) void reply.write(res);
+        else res.end(reply.body ?? '');
       });
     });
   });
