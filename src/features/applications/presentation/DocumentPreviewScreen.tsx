@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { documentTransferProvider } from '../../../core/network/documentTransfer';
+import { documentTransferProvider } from '../../../core/network/providers';
 import { routes } from '../../../core/router/routes';
 import { AppBar } from '../../../core/widgets/AppBar';
 import { PdfView } from '../../../core/widgets/pdf/PdfView';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useAtomValue } from 'jotai';
-import { documentTransferProvider } from '../../../core/network/documentTransfer';
+import { documentTransferProvider } from '../../../core/network/providers';
 import { routes } from '../../../core/router/routes';
 import { PdfView } from '../../../core/widgets/pdf/PdfView';
 import { PreviewScaffold } from '../../../core/widgets/preview/PreviewScaffold';

@@ -11,7 +11,7 @@ import {
 import { cloudOfflineOutline, folderOpenOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { ApiException } from '../../../core/network/ApiException';
-import { documentTransferProvider } from '../../../core/network/documentTransfer';
+import { documentTransferProvider } from '../../../core/network/providers';
 import { routes } from '../../../core/router/routes';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
