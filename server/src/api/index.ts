@@ -4,10 +4,12 @@ import { applicationRoutes } from './applications';
 import { activationRoutes } from './activation';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
+import { withDamagedFiles } from './damagedFiles';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
+import { myDocumentsRoutes } from './myDocuments';
 
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
@@ -19,5 +21,6 @@ export const apiRoutes: readonly Route[] = [
   ...applicationRoutes,
   ...formContextRoutes,
   ...draftRoutes,
-  ...documentRoutes,
+  ...withDamagedFiles(documentRoutes),
+  ...myDocumentsRoutes,
 ];
