@@ -4,8 +4,10 @@
  * default), a fresh browser context per run. Measured inside the page:
  *   - from the start of the page load, and from the PDF's last byte, to page 1 drawn;
  * and over the whole visit (page 1, then scrolling to page 20, then zoomed to 4×):
- *   - the peak of the page's JavaScript heap (CDP Performance.getMetrics, JSHeapUsedSize; pdf.js's
- *     worker has a heap of its own, not included);
+ *   - the peak of the page's JavaScript heap (CDP Performance.getMetrics, JSHeapUsedSize, every
+ *     100 ms; pdf.js's worker has a heap of its own, not included);
+ *   - at the end, the JavaScript memory of the page and its workers together
+ *     (performance.measureUserAgentSpecificMemory; the page is made cross-origin isolated for it);
  *   - the peak of canvas pixels held (each canvas's width × height × 4 bytes);
  *   - the most pages drawn at once.
  * Also the gzipped sizes of the pdf.js chunk and its worker in the build. Prints; asserts nothing.
@@ -20,6 +22,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { employee } from '../e2e/accounts';
 import { startStandIn } from '../server/src/standIn';
+import { standInClient } from '../server/src/testing/standInClient';
 import { samplePdf } from '../src/core/widgets/pdf/testing/samplePdf';
 import { chromiumArgs, findChromium, phoneViewport } from './chromium';
 
@@ -28,7 +31,14 @@ const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 4);
 const pageCount = Number(process.env.PAGES ?? 20);
 const application = 'app-0002';
 
-type Run = { fromLoadMs: number; fromBytesMs: number; heapMb: number; canvasMb: number; drawn: number };
+type Run = {
+  fromLoadMs: number;
+  fromBytesMs: number;
+  heapMb: number;
+  withWorkerMb: number;
+  canvasMb: number;
+  drawn: number;
+};
 
 // A string, not a function: the TypeScript runner would wrap a function with its own helpers.
 const _probe = `(() => {
@@ -52,15 +62,6 @@ const _probe = `(() => {
   requestAnimationFrame(look);
 })()`;
 
-async function _token(url: string): Promise<string> {
-  const response = await fetch(`${url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ nip: employee.nip, password: employee.password, device_name: 'android' }),
-  });
-  return ((await response.json()) as { data: { token: string } }).data.token;
-}
-
 async function _run(browser: Browser, url: string, pdf: Uint8Array, token: string): Promise<Run> {
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -75,6 +76,18 @@ async function _run(browser: Browser, url: string, pdf: Uint8Array, token: strin
   await page.route('**/api/v1/applications/*/receipt?preview=1', (route) =>
     route.fulfill({ status: 200, contentType: 'application/pdf', body: Buffer.from(pdf) }),
   );
+  // Cross-origin isolated, so that the page may measure its memory with its workers'.
+  await page.route(`**/applications/${application}/receipt-preview`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    });
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -104,6 +117,9 @@ async function _run(browser: Browser, url: string, pdf: Uint8Array, token: strin
   sampling = false;
   await sampler;
 
+  const withWorker = (await page.evaluate(
+    `crossOriginIsolated && performance.measureUserAgentSpecificMemory ? performance.measureUserAgentSpecificMemory().then((m) => m.bytes) : -1`,
+  )) as number;
   const bench = (await page.evaluate('window.__pdfBench')) as {
     bytesAt: number;
     drawnAt: number;
@@ -115,6 +131,7 @@ async function _run(browser: Browser, url: string, pdf: Uint8Array, token: strin
     fromLoadMs: bench.drawnAt,
     fromBytesMs: bench.drawnAt - bench.bytesAt,
     heapMb: heap / 2 ** 20,
+    withWorkerMb: withWorker / 2 ** 20,
     canvasMb: bench.canvasBytes / 2 ** 20,
     drawn: bench.drawn,
   };
@@ -138,8 +155,10 @@ async function main(): Promise<void> {
   process.env.API_BASE_URL = standIn.apiBaseUrl;
   await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   const pdf = await samplePdf(pageCount, { lines: 40 });
-  const token = await _token(standIn.url);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const token = await standInClient(standIn).login(employee.nip);
+  // Memory measurements answer at once instead of at the next garbage collection.
+  const args = [...chromiumArgs, '--enable-blink-features=ForceEagerMeasureMemory'];
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
   console.log(
     `runs: ${runs}, CPU slowdown: ${cpuSlowdown}x, viewport ${phoneViewport.width}x${phoneViewport.height} at DPR 2.625, ` +
       `${pageCount} pages, ${(pdf.byteLength / 1024).toFixed(0)} KB`,
@@ -154,6 +173,7 @@ async function main(): Promise<void> {
     line('page load start → page 1 drawn', (run) => run.fromLoadMs, 'ms');
     line('PDF received → page 1 drawn', (run) => run.fromBytesMs, 'ms');
     line('peak JS heap of the page', (run) => run.heapMb, 'MB', 1);
+    line('JS memory of page and worker at the end', (run) => run.withWorkerMb, 'MB', 1);
     line('peak canvas pixels held', (run) => run.canvasMb, 'MB', 1);
     line('most pages drawn at once', (run) => run.drawn, 'pages');
     console.log(

@@ -16,6 +16,14 @@ type _Open = Readonly<{ pdf: PDFDocumentProxy; firstRatio: number; id: number }>
 
 let _opened = 0;
 
+/**
+ * Starts fetching pdf.js (and lets the browser compile it) before a document's bytes are there: a
+ * preview calls it while its read runs, so the two waits overlap.
+ */
+export function preloadPdfEngine(): void {
+  void import('./pdfEngine').catch(() => undefined);
+}
+
 /** Shown for bytes that pdf.js cannot read as a PDF (damaged, encrypted, not a PDF at all). */
 export const unreadablePdfText = 'Dokumen PDF tidak dapat ditampilkan.';
 

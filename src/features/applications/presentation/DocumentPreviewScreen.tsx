@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { documentTransferProvider } from '../../../core/network/providers';
 import { routes } from '../../../core/router/routes';
 import { AppBar } from '../../../core/widgets/AppBar';
-import { PdfView } from '../../../core/widgets/pdf/PdfView';
+import { PdfView, preloadPdfEngine } from '../../../core/widgets/pdf/PdfView';
 import { PreviewMessage, PreviewScaffold } from '../../../core/widgets/preview/PreviewScaffold';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { ZoomablePicture } from '../../../core/widgets/zoom/ZoomablePicture';
@@ -17,6 +17,10 @@ const _pdfType = 'application/pdf';
 export function DocumentPreviewScreen({ document }: { document: RequirementDocument }): ReactElement {
   const transfer = useAtomValue(documentTransferProvider);
   const { id } = document;
+  const isPdf = document.mimeType === _pdfType;
+  useEffect(() => {
+    if (isPdf) preloadPdfEngine();
+  }, [isPdf]);
   if (id === null) {
     // A requirement without a stored file has nothing to read.
     return (
@@ -35,7 +39,7 @@ export function DocumentPreviewScreen({ document }: { document: RequirementDocum
       read={() => transfer.previewDocument(id)}
     >
       {(content) =>
-        document.mimeType === _pdfType ? (
+        isPdf ? (
           <PdfView bytes={content} sourceName={document.filename ?? 'dokumen.pdf'} />
         ) : (
           <ZoomablePicture
