@@ -35,7 +35,7 @@ const cases: readonly Case[] = [
     from: '/home',
     as: employee,
     path: '/applications/new',
-    title: 'Formulir Pengajuan Mutasi',
+    title: 'Ajukan Mutasi',
   },
   { tap: 'Pengajuan Saya', from: '/home', as: employee, path: '/applications', title: 'Pengajuan Saya' },
   { tap: 'Persyaratan', from: '/home', as: employee, path: '/applications/type', title: 'Jenis Mutasi' },

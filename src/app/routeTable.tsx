@@ -22,6 +22,7 @@ const _documentCenter = () => import('../features/documents/presentation/Documen
 const _finalDocumentPreview = () => import('../features/documents/presentation/FinalDocumentPreviewScreen');
 const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
 const _activation = () => import('../features/account/presentation/ActivationScreen');
+const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -42,6 +43,7 @@ const FinalDocumentPreviewScreen = lazyScreen(() =>
 );
 const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
 const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
+const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -135,7 +137,11 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.applicationForm,
     guard: { permission: 'application.create' },
-    screen: _placeholder('Formulir Pengajuan Mutasi'),
+    // Keyed by the application, so another one opened at this page starts a fresh form.
+    screen: (input) => {
+      const id = input.query.get('application_id') || null;
+      return <ApplicationFormScreen key={id ?? ''} applicationId={id} />;
+    },
   },
   { path: p.mutationType, guard: _signedIn, screen: _placeholder('Jenis Mutasi') },
   { path: p.correction, guard: _signedIn, screen: _placeholder('Perbaikan Dokumen') },

@@ -1,0 +1,213 @@
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import { chevronForward, documentTextOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { appRouter } from '../../../core/router/appRouter';
+import { useSingleFlight } from '../../../core/state/useSingleFlight';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { applicationsApiProvider } from '../application/applicationsApiProvider';
+import { transferCategories, typesOfCategory } from '../domain/transferCategories';
+import { ApplicationFormOrganizationFields } from './ApplicationFormOrganizationFields';
+import { reasonMaxLength } from './ApplicationFormData';
+import { ApplicationFormScreenState } from './ApplicationFormScreenState';
+import { showOfficialOrganizationChoices } from './showOfficialOrganizationChoices';
+import './ApplicationFormScreen.css';
+
+const _steps = ['Data', 'Dokumen', 'Konfirmasi'] as const;
+
+/** The three steps of an application, the first one current. */
+function _StepHeader(): ReactElement {
+  return (
+    <ol className="form-steps" aria-label="Langkah pengajuan">
+      {_steps.map((label, index) => (
+        <Fragment key={label}>
+          {index > 0 && <IonIcon className="form-steps__chevron" icon={chevronForward} aria-hidden="true" />}
+          <li
+            className={`form-steps__step${index === 0 ? ' form-steps__step--current' : ''}`}
+            aria-current={index === 0 ? 'step' : undefined}
+          >
+            <span className="form-steps__number">{index + 1}</span>
+            <span className="form-steps__label">{label}</span>
+          </li>
+        </Fragment>
+      ))}
+    </ol>
+  );
+}
+
+/** Ionic shows a field's error text only once the field counts as touched and invalid. */
+const _invalidClass = (message: string | undefined): string =>
+  message === undefined ? '' : ' ion-invalid ion-touched';
+
+export type ApplicationFormScreenProps = {
+  /** The application to reopen; null or absent for a new one. */
+  applicationId?: string | null;
+};
+
+/** The first step of an application: type, destination and reason, saved as a draft. */
+export function ApplicationFormScreen({ applicationId = null }: ApplicationFormScreenProps): ReactElement {
+  const api = useAtomValue(applicationsApiProvider);
+  const stillShown = useStillShown();
+  const screen = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [presentAlert, dismissAlert] = useIonAlert();
+  const [form] = useState(
+    () =>
+      new ApplicationFormScreenState(api, applicationId, {
+        stillShown,
+        chooseOrganization: (request) =>
+          screen.current === null
+            ? Promise.resolve(null)
+            : showOfficialOrganizationChoices(screen.current, request),
+        confirmTypeChange: () =>
+          new Promise<boolean>((resolve) => {
+            void presentAlert({
+              header: 'Ubah jenis permohonan?',
+              message:
+                'Perubahan jenis permohonan memerlukan konfirmasi. Persyaratan akan mengikuti jenis yang dipilih.',
+              cssClass: 'application-form-alert',
+              buttons: [
+                { text: 'Batal', role: 'cancel' },
+                { text: 'Konfirmasi Perubahan', role: 'confirm' },
+              ],
+              onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+            });
+          }),
+        scrollToTop: () => void content.current?.scrollToTop(250),
+        // After a save the form is done: its requirements take the whole stack.
+        go: (location) => appRouter.go(location),
+      }),
+  );
+  useSyncExternalStore(form.subscribe, form.version);
+  // Decided synchronously, so a second tap in the same moment saves nothing more.
+  const continueOnce = useSingleFlight(() => form.continue());
+
+  useEffect(() => {
+    void form.load();
+  }, [form]);
+  // The dialog belongs to this screen; leaving it answers no.
+  useEffect(() => () => void dismissAlert(), [dismissAlert]);
+
+  return (
+    <ScreenPage>
+      <IonHeader>
+        <IonToolbar className="application-form__bar">
+          <IonTitle role="heading" aria-level={1}>
+            Ajukan Mutasi
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content}>
+        <div ref={screen} className="application-form">
+          {form.loading ? (
+            <div className="transio-centered">
+              <IonSpinner name="crescent" aria-label="Memuat" />
+            </div>
+          ) : (
+            <_FormBody form={form} onContinue={continueOnce.run} />
+          )}
+        </div>
+      </IonContent>
+    </ScreenPage>
+  );
+}
+
+function _FormBody({
+  form,
+  onContinue,
+}: {
+  form: ApplicationFormScreenState;
+  onContinue: () => void;
+}): ReactElement {
+  const { editable, saving, fieldMessages } = form;
+  const choicesEnabled = editable && form.typeEditable && !saving;
+  const types = typesOfCategory(form.transferTypes, form.selectedCategory);
+  return (
+    <>
+      <_StepHeader />
+      <h2 className="application-form__title">Data Pengajuan Mutasi</h2>
+      <p className="application-form__muted">Jenis mutasi dan persyaratan diambil langsung dari server.</p>
+
+      <IonSelect
+        className={`transio-input${_invalidClass(fieldMessages.category)}`}
+        fill="outline"
+        label="Pilih Kategori Mutasi"
+        labelPlacement="stacked"
+        interface="popover"
+        interfaceOptions={{ size: 'cover' }}
+        value={form.selectedCategory}
+        disabled={!choicesEnabled}
+        errorText={fieldMessages.category}
+        onIonChange={(event) => form.changeCategory(String(event.detail.value))}
+      >
+        {transferCategories(form.transferTypes).map((category) => (
+          <IonSelectOption key={category.code} value={category.code}>
+            {category.label}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <IonSelect
+        className={`transio-input${_invalidClass(fieldMessages.type)}`}
+        fill="outline"
+        label="Pilih Jenis Permohonan"
+        labelPlacement="stacked"
+        interface="popover"
+        interfaceOptions={{ size: 'cover' }}
+        value={form.selectedType}
+        disabled={!choicesEnabled}
+        errorText={fieldMessages.type}
+        onIonChange={(event) => void form.changeType(String(event.detail.value))}
+      >
+        <IonIcon slot="start" icon={swapHorizontalOutline} aria-hidden="true" />
+        {types.map((type) => (
+          <IonSelectOption key={type.id} value={type.id}>
+            {type.name}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+
+      <ApplicationFormOrganizationFields form={form} />
+
+      <IonTextarea
+        data-testid="mutation-reason"
+        className={`transio-input${_invalidClass(fieldMessages.reason)}`}
+        fill="outline"
+        label="Alasan Mutasi"
+        labelPlacement="stacked"
+        rows={5}
+        maxlength={reasonMaxLength}
+        counter
+        readonly={!editable || saving}
+        value={form.reason}
+        errorText={fieldMessages.reason}
+        onIonInput={(event) => form.setReason(event.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
+      </IonTextarea>
+      {form.formError !== null && <p className="application-form__error">{form.formError}</p>}
+
+      <IonButton
+        className="transio-filled application-form__continue"
+        expand="block"
+        disabled={saving || form.contextLoading}
+        aria-label="LANJUTKAN"
+        onClick={onContinue}
+      >
+        {saving ? <IonSpinner name="crescent" color="light" aria-hidden="true" /> : 'LANJUTKAN'}
+      </IonButton>
+    </>
+  );
+}
