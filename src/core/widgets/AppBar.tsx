@@ -31,7 +31,10 @@ export function AppBar({ title, up }: Props): ReactElement {
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle>{title}</IonTitle>
+        {/* The screen's title for assistive technology as well. */}
+        <IonTitle role="heading" aria-level={1}>
+          {title}
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

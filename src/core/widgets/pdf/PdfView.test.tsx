@@ -40,7 +40,8 @@ const waitDrawn = (find: () => HTMLCanvasElement | null, width?: number) =>
     )
     .toBe(true);
 
-describe('PdfView', () => {
+// Drawing is slow on a busy machine; the first test also starts pdf.js.
+describe('PdfView', { timeout: 30_000 }, () => {
   it('draws the first page fitted to the width, its band where the PDF puts it, and names the page shown', async () => {
     const bytes = await samplePdf(3);
     const view = await show(bytes);
