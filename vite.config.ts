@@ -1,5 +1,6 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 
 // The production service; every build may point elsewhere with API_BASE_URL.
@@ -8,10 +9,28 @@ const defaultApiBaseUrl = 'https://koralin.vuv.tarvanaprov.go.id/api/v1';
 // Ionic and Stencil packages declare no sideEffects, so nothing of them would be dropped otherwise.
 const ionicModule = /node_modules\/(@ionic\/(react|core)|@stencil\/react-output-target|ionicons)\/.*\.js$/;
 
+const apiBaseUrl = process.env.API_BASE_URL ?? defaultApiBaseUrl;
+
+/** Writes the content security policy for the configured service into the built index.html. */
+function _securityPolicy(): Plugin {
+  return {
+    name: 'koralin-content-security-policy',
+    // The dev server injects inline scripts of its own; only the bundle carries the policy.
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(apiBaseUrl) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pdfjsAssets()],
+  plugins: [react(), _securityPolicy(), pdfjsAssets()],
   define: {
-    __API_BASE_URL__: JSON.stringify(process.env.API_BASE_URL ?? defaultApiBaseUrl),
+    __API_BASE_URL__: JSON.stringify(apiBaseUrl),
   },
   build: {
     target: 'es2022',

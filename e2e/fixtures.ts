@@ -41,6 +41,8 @@ async function _post(api: APIRequestContext, path: string, data: unknown): Promi
 
 // Failed picture loads are part of some flows; everything else on the console is a fault.
 const _expectedConsole = /Failed to load resource|ERR_CONNECTION_REFUSED|net::ERR/;
+// A session token or an 18-digit NIP on the console is a leak, whatever kind of message carries it.
+const _secret = /Bearer\s+\S+|(?<!\d)\d{18}(?!\d)/gi;
 
 export const test = base.extend<{ standIn: StandIn; consoleGuard: void }>({
   standIn: async ({}, use) => {
@@ -60,10 +62,19 @@ export const test = base.extend<{ standIn: StandIn; consoleGuard: void }>({
   consoleGuard: [
     async ({ page }, use) => {
       const problems: string[] = [];
+      // Whatever the content security policy refuses becomes a console error, and so a fault.
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`securitypolicyviolation: ${event.effectiveDirective} refused ${event.blockedURI}`),
+        ),
+      );
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error' && !_expectedConsole.test(message.text())) {
-          problems.push(`console: ${message.text()}`);
+        const text = message.text();
+        if (text.search(_secret) >= 0) {
+          problems.push(`console ${message.type()} with a token or NIP: ${text.replace(_secret, '‹…›')}`);
+        } else if (message.type() === 'error' && !_expectedConsole.test(text)) {
+          problems.push(`console: ${text}`);
         }
       });
       await use();

@@ -65,7 +65,7 @@ test.describe('role-aware homes and the navigation shell', () => {
     await signInAt(page, verifier);
     await page.getByText('Dewi Lestari, S.Pd.').click();
     await expect(page).toHaveURL(/\/workflow\/verifications\/app-0003$/);
-    await expectShown(heading(page, 'Verifikasi Berkas'));
+    await expectShown(heading(page, 'Periksa Pengajuan'));
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expectShown(page.getByText('Antrean Verifikasi'));

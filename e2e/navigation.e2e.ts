@@ -42,9 +42,9 @@ test.describe('go and push', () => {
   test('after a reload on a pushed page back returns to the page below', async ({ page, standIn: _ }) => {
     await signInHome(page, verifier);
     await page.getByText('Dewi Lestari, S.Pd.').click();
-    await expectShown(heading(page, 'Verifikasi Berkas'));
+    await expectShown(heading(page, 'Periksa Pengajuan'));
     await page.reload();
-    await expectShown(page.getByText('ID: app-0003'));
+    await expectShown(page.getByText('MUT-2026-0013'));
     await hardwareBack(page);
     await expect(page).toHaveURL(/\/home$/);
     await expectShown(page.getByText('Antrean Verifikasi'));

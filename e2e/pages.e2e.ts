@@ -46,7 +46,7 @@ const cases: readonly Case[] = [
     from: '/home',
     as: verifier,
     path: '/workflow/verifications/app-0003',
-    title: 'Verifikasi Berkas',
+    title: 'Periksa Pengajuan',
   },
   {
     tap: 'Fitri Handayani, S.Kep.',
@@ -67,7 +67,7 @@ const cases: readonly Case[] = [
     from: '/home',
     as: head,
     path: '/workflow/head-reviews/sr-0008',
-    title: 'Review Kabid',
+    title: 'Review Telaahan',
   },
 ];
 

@@ -15,8 +15,9 @@ stage() {
 }
 trap 'status=$?; if [ "$status" -ne 0 ] && [ -n "$_stage" ]; then echo "✗ stopped at: $_stage" >&2; fi' EXIT
 
-stage "lint (ESLint)"
+stage "lint (ESLint, Android security settings)"
 npx eslint . --max-warnings=0
+npx tsx scripts/check-android.ts
 stage "format (Prettier)"
 npx prettier --check . --log-level warn
 stage "types (tsc)"

@@ -15,6 +15,8 @@ export type UploadedDocument = {
   uploadedAt: string;
   reviewStatus: ReviewStatus | null;
   reviewNote: string | null;
+  /** The upload's version: 1 for the first file, one more for each replacement (absent: 1). */
+  version?: number;
 };
 
 export type TimelineItem = {

@@ -68,6 +68,8 @@ export type FixtureStaffReview = {
   status: StaffReviewStatus;
   submittedAt: string | null;
   headNote: string | null;
+  /** The memo by section key ("to" … "recommendation"), as stored: plain text or block text. */
+  sections?: Record<string, unknown>;
 };
 
 export type MaintenanceNotice = {

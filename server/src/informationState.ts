@@ -20,6 +20,7 @@ export class InformationState {
   /** NIP → uuids of the announcements that account has read. */
   private _reads = new Map<string, Set<string>>();
   private _fillers = 0;
+  private _sent = 0;
 
   constructor(now: Date) {
     this.reset(now);
@@ -33,6 +34,27 @@ export class InformationState {
       for (const nip of announcement.readBy) this._readsOf(nip).add(announcement.uuid);
     }
     this._fillers = 0;
+    this._sent = 0;
+  }
+
+  /**
+   * A new unread notification for the account (a step of the application workflow, say). Two in
+   * the same millisecond are a millisecond apart, so the newest still comes first.
+   */
+  notify(nip: string, title: string, message: string, at: Date): FixtureNotification {
+    this._sent += 1;
+    const latest = this.notificationsOf(nip)[0];
+    const after = latest === undefined ? -Infinity : Date.parse(latest.created_at) + 1;
+    const notification = {
+      id: `ntf-wf-${this._sent}`,
+      nip,
+      title,
+      message,
+      read: false,
+      created_at: new Date(Math.max(at.getTime(), after)).toISOString(),
+    };
+    this.notifications.push(notification);
+    return notification;
   }
 
   /** The account's notifications, newest first. */

@@ -4,6 +4,8 @@ import type { FixtureAccount, FixtureApplication, FixtureStaffReview } from '../
 import type { ApplicationFile } from '../data/applicationFiles';
 import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
+import { officialsFiles } from '../data/officialsFiles';
+import { staffReviewSections } from '../data/staffReviewSections';
 import { ActivationBook } from './activationBook';
 import { generatedDocuments, type GeneratedDocument } from '../data/generatedDocuments';
 import { noFaults, type FaultSettings } from './faults';
@@ -61,9 +63,11 @@ export class StandInState {
     this.accounts = new Map(fixture.accounts.map((a) => [a.nip, { ...a }]));
     this.applications = structuredClone([...fixture.applications, ...employeeApplications]);
     this.applicationFiles = new Map(
-      structuredClone(applicationFiles).map((file) => [file.applicationId, file]),
+      structuredClone([...applicationFiles, ...officialsFiles]).map((file) => [file.applicationId, file]),
     );
-    this.staffReviews = structuredClone([...fixture.staffReviews]);
+    this.staffReviews = structuredClone(
+      fixture.staffReviews.map((review) => ({ ...review, sections: staffReviewSections[review.id] })),
+    );
     this.generatedDocuments = structuredClone([...generatedDocuments]);
     this.damagedFiles = new Set();
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };

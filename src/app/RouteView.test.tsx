@@ -17,14 +17,19 @@ const verifier = { name: 'Dewi', roles: ['VERIFIKATOR'], permissions: ['applicat
 /** The app at `path` for a signed-in verifier, or for nobody when there is no token. */
 async function startAt(path: string, token: string | null): Promise<void> {
   window.history.replaceState(null, '', path);
-  const service = appService(token ? verifier : null).on('GET', '/mobile/dashboard', ok({}));
+  const service = appService(token ? verifier : null)
+    .on('GET', '/mobile/dashboard', ok({}))
+    // Each verification shows the number of its own application.
+    .on('GET', '/admin/verifications/:id', (request) =>
+      ok({ application: { number: `ID: ${request.params.id}` } }),
+    );
   await render(<TransioApp store={appStore(service)} />);
 }
 
 const hardwareBack = (): boolean => document.dispatchEvent(new Event('backbutton'));
 /** The ids every mounted page shows, bottom page first; hidden pages included. */
 const idsOnPages = (): string[] =>
-  [...document.querySelectorAll('ion-router-outlet > .ion-page p')]
+  [...document.querySelectorAll('ion-router-outlet > .ion-page strong')]
     .map((p) => p.textContent ?? '')
     .filter((text) => text.startsWith('ID: '));
 

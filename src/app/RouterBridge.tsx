@@ -1,9 +1,8 @@
 import { useIonRouter } from '@ionic/react';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { platformAppLifecycle } from '../core/platform';
 import { appRouter } from '../core/router/appRouter';
 import { followRedirects } from '../core/router/redirects';
 import { matchRoute } from '../core/router/routeMatching';
@@ -15,6 +14,18 @@ import { routeTable } from './routeTable';
 /** The path the redirect rule compares: the route's own pattern when one matches ("/Auth/Password/"). */
 function _rulePath(path: string): string {
   return matchRoute(routeTable, path)?.row.path ?? path;
+}
+
+// Overlays that hold the screen. Ionic closes a dismissable one on the back button itself (its
+// handler outranks ours); one that must be answered stays, and the page beneath must not move.
+const _holdingOverlays = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+
+function _overlayShown(): boolean {
+  return [...document.querySelectorAll(_holdingOverlays)].some(
+    (overlay) =>
+      ((overlay as Element & { overlayIndex?: number }).overlayIndex ?? 0) > 0 &&
+      !overlay.classList.contains('overlay-hidden'),
+  );
 }
 
 type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
@@ -36,9 +47,11 @@ export function RouterBridge() {
 
   useEffect(() => {
     const onBack = (event: Event): void => {
+      // Above Ionic's own router handler (0), below its open overlays (100), which close first.
       (event as BackButtonEvent).detail.register(1, () => {
+        if (_overlayShown()) return;
         // The page below when there is one (also after a reload); at the root, leave the app.
-        if (!appRouter.back() && Capacitor.isNativePlatform()) void App.exitApp();
+        if (!appRouter.back()) platformAppLifecycle.exit();
       });
     };
     document.addEventListener('ionBackButton', onBack);

@@ -23,6 +23,8 @@ const _finalDocumentPreview = () => import('../features/documents/presentation/F
 const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
 const _activation = () => import('../features/account/presentation/ActivationScreen');
 const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
+const _verification = () => import('../features/workflow/presentation/VerificationDetailScreen');
+const _headReview = () => import('../features/workflow/presentation/HeadReviewScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -44,6 +46,8 @@ const FinalDocumentPreviewScreen = lazyScreen(() =>
 const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
 const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
 const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
+const VerificationDetailScreen = lazyScreen(() => _verification().then((m) => m.VerificationDetailScreen));
+const HeadReviewScreen = lazyScreen(() => _headReview().then((m) => m.HeadReviewScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -122,7 +126,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.verification,
     guard: { permission: 'application.verify' },
-    screen: _placeholderWithId('Verifikasi Berkas'),
+    screen: (input) => <VerificationDetailScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.staffReview,
@@ -132,7 +136,7 @@ export const routeTable: readonly RouteRow[] = [
   {
     path: p.headReview,
     guard: { permission: 'head_review.view' },
-    screen: _placeholderWithId('Review Kabid'),
+    screen: (input) => <HeadReviewScreen id={input.params.id ?? ''} />,
   },
   {
     path: p.applicationForm,

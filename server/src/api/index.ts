@@ -10,6 +10,7 @@ import { documentRoutes } from './documents';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
 import { myDocumentsRoutes } from './myDocuments';
+import { workflowRoutes } from '../workflow';
 
 /** Every service operation, by path below /api/v1. */
 export const apiRoutes: readonly Route[] = [
@@ -23,4 +24,5 @@ export const apiRoutes: readonly Route[] = [
   ...draftRoutes,
   ...withDamagedFiles(documentRoutes),
   ...myDocumentsRoutes,
+  ...workflowRoutes,
 ];

@@ -60,6 +60,26 @@ function _eitherSignal(first: AbortSignal, second: AbortSignal): AbortSignal {
   return both.signal;
 }
 
+/** One idle timer: its signal aborts when an armed wait passes without being armed anew. */
+function _idleTimer() {
+  const controller = new AbortController();
+  let handle: ReturnType<typeof setTimeout> | undefined;
+  let expired = false;
+  return {
+    signal: controller.signal,
+    expired: (): boolean => expired,
+    arm: (ms: number): void => {
+      clearTimeout(handle);
+      handle = setTimeout(() => {
+        expired = true;
+        controller.abort();
+      }, ms);
+    },
+    stop: (): void => clearTimeout(handle),
+    abort: (): void => controller.abort(),
+  };
+}
+
 const _connectionCodes = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -75,7 +95,8 @@ const _connectionCodes = new Set([
  * Time-outs: a browser (XHR) cannot tell the connect phase from the wait for the first byte, so both
  * are one idle timer: connect + receive time-out until the first progress of the request, then the
  * receive time-out between two progress events (upload or download). Any expiry is a TIMEOUT.
- * Redirects are followed by the browser itself; on Node at most 5.
+ * Redirects are followed by the browser itself; on Node at most 5. A path is always appended to
+ * the base address, also one that looks absolute.
  */
 export class HttpTransport {
   private readonly _axios: AxiosInstance;
@@ -85,6 +106,9 @@ export class HttpTransport {
     this._options = options;
     this._axios = axios.create({
       baseURL: options.baseUrl,
+      // Every path goes under the service: an absolute or protocol-relative one ("https://…",
+      // "//host/…", an identifier put into a path) can never carry the token to another host.
+      allowAbsoluteUrls: false,
       timeout: 0,
       maxRedirects: 5,
       validateStatus: (status) => status >= 200 && status < 300,
@@ -99,17 +123,9 @@ export class HttpTransport {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const timer = new AbortController();
-    let timedOut = false;
-    let handle: ReturnType<typeof setTimeout> | undefined;
+    const timer = _idleTimer();
     const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
-    const arm = (ms: number): void => {
-      clearTimeout(handle);
-      handle = setTimeout(() => {
-        timedOut = true;
-        timer.abort();
-      }, ms);
-    };
+    const arm = timer.arm;
     arm(this._options.connectTimeoutMs + receiveMs);
     const signal = request.signal ? _eitherSignal(request.signal, timer.signal) : timer.signal;
     const bytes = request.responseType === 'bytes';
@@ -137,9 +153,9 @@ export class HttpTransport {
       };
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
-      throw this._classify(error, timedOut, request.signal, bytes);
+      throw this._classify(error, timer.expired(), request.signal, bytes);
     } finally {
-      clearTimeout(handle);
+      timer.stop();
     }
   }
 
@@ -150,20 +166,12 @@ export class HttpTransport {
    * body broken off part-way is a connection failure. A reader that stops early ends the request.
    */
   async *stream(request: HttpRequest): AsyncGenerator<Uint8Array> {
-    const idle = new AbortController();
-    let timedOut = false;
-    let handle: ReturnType<typeof setTimeout> | undefined;
+    const idle = _idleTimer();
     const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
-    const arm = (ms: number): void => {
-      clearTimeout(handle);
-      handle = setTimeout(() => {
-        timedOut = true;
-        idle.abort();
-      }, ms);
-    };
+    const arm = idle.arm;
     const fail = (error: unknown): HttpFailure => {
       if (error instanceof HttpFailure) return error;
-      if (timedOut) return new HttpFailure('timeout', { cause: error });
+      if (idle.expired()) return new HttpFailure('timeout', { cause: error });
       if (request.signal?.aborted) return new HttpFailure('cancelled', { cause: error });
       return new HttpFailure('connection', { cause: error });
     };
@@ -185,7 +193,7 @@ export class HttpTransport {
           signal,
         });
       } catch (error) {
-        throw this._classify(error, timedOut, request.signal, false);
+        throw this._classify(error, idle.expired(), request.signal, false);
       }
       chunks = chunksOf(response.data);
       const next = async (): Promise<IteratorResult<Uint8Array>> => {
@@ -193,7 +201,7 @@ export class HttpTransport {
         try {
           return await (chunks as AsyncIterator<Uint8Array>).next();
         } finally {
-          clearTimeout(handle);
+          idle.stop();
         }
       };
       if (response.status < 200 || response.status >= 300) {
@@ -212,7 +220,7 @@ export class HttpTransport {
     } catch (error) {
       throw fail(error);
     } finally {
-      clearTimeout(handle);
+      idle.stop();
       idle.abort();
       await chunks?.return?.().catch(() => undefined);
     }

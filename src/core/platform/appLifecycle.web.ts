@@ -8,4 +8,6 @@ export const webAppLifecycle: AppLifecycle = {
     document.addEventListener('visibilitychange', handler);
     return () => document.removeEventListener('visibilitychange', handler);
   },
+  // A page cannot close its tab; at the root the back button does nothing.
+  exit() {},
 };

@@ -5,6 +5,9 @@ import { webAppLifecycle } from './appLifecycle.web';
 import type { DocumentsFolder } from './documentsFolder';
 import { capacitorDocumentsFolder } from './documentsFolder.capacitor';
 import { webDocumentsFolder } from './documentsFolder.web';
+import type { ScreenPrivacy } from './screenPrivacy';
+import { capacitorScreenPrivacy } from './screenPrivacy.capacitor';
+import { webScreenPrivacy } from './screenPrivacy.web';
 import type { SecureStore } from './secureStore';
 import { capacitorSecureStore } from './secureStore.capacitor';
 import { webSecureStore } from './secureStore.web';
@@ -18,4 +21,6 @@ export const platformDocumentsFolder: DocumentsFolder = native
   ? capacitorDocumentsFolder
   : webDocumentsFolder;
 
-export type { AppLifecycle, DocumentsFolder, SecureStore };
+export const platformScreenPrivacy: ScreenPrivacy = native ? capacitorScreenPrivacy : webScreenPrivacy;
+
+export type { AppLifecycle, DocumentsFolder, ScreenPrivacy, SecureStore };

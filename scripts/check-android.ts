@@ -1,0 +1,51 @@
+/**
+ * Checks the Android project's security settings (scripts/androidChecks.ts) from the committed
+ * files: `npx tsx scripts/check-android.ts`. Part of `npm test`; exits 1 on any failed check.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { checkAndroid, type AndroidFiles } from './androidChecks';
+
+const app = 'android/app/src/main';
+const storePlugin = 'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java';
+
+const read = (path: string): string => readFileSync(path, 'utf8');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.(java|kt)$/.test(entry.name))
+    .map((entry) => read(join(entry.parentPath, entry.name)));
+}
+
+/** The shared-preferences file of the secure-storage plugin, from its own source. */
+function securePreferencesFile(): string {
+  const name = sources(storePlugin)
+    .map((source) => source.match(/SHARED_PREFERENCES\s*=\s*"([^"]+)"/)?.[1])
+    .find(Boolean);
+  if (!name) throw new Error(`no SHARED_PREFERENCES name found under ${storePlugin}`);
+  return `${name}.xml`;
+}
+
+export function androidFiles(): AndroidFiles {
+  return {
+    manifest: read(join(app, 'AndroidManifest.xml')),
+    xmlResource: (name) => {
+      const path = join(app, 'res/xml', `${name}.xml`);
+      return existsSync(path) ? read(path) : null;
+    },
+    capacitorConfig: JSON.parse(read('capacitor.config.json')) as unknown,
+    appGradle: read('android/app/build.gradle'),
+    appSources: sources(join(app, 'java')),
+    securePreferencesFile: securePreferencesFile(),
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const results = checkAndroid(androidFiles());
+  for (const { what, problem } of results) console.log(problem ? `  ✗ ${what}: ${problem}` : `  ✓ ${what}`);
+  const failed = results.filter((result) => result.problem).length;
+  if (failed > 0) {
+    console.error(`Android checks: ${failed} of ${results.length} failed`);
+    process.exit(1);
+  }
+}

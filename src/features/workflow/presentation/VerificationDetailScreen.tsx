@@ -1,0 +1,175 @@
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ApiException } from '../../../core/network/ApiException';
+import { useInvalidate } from '../../../core/state/sharedValue';
+import { useSingleFlight } from '../../../core/state/useSingleFlight';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
+import { statusText } from '../../applications/domain/applicationStatus';
+import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
+import { workflowApiProvider } from '../application/workflowApiProvider';
+import type { DocumentDecision } from '../data/workflowApi';
+import type { DocumentReviewEntry } from '../domain/DocumentReviewEntry';
+import type { VerificationRecord } from '../domain/VerificationRecord';
+import { openDocumentPreview, unreadableDocumentText } from './documentPreview';
+import { useMessageBar } from './messageBar';
+import { useNoteDialog } from './noteDialog';
+import { SummaryCard } from './SummaryCard';
+import { readFailureText, WorkflowFailure, WorkflowLoading, type RecordView } from './workflowViews';
+import './workflow.css';
+
+const _unreadable = 'Data verifikasi tidak valid. Silakan coba kembali.';
+
+/** What the service makes of a decision; the client sends it and reloads. */
+type _Step =
+  | Readonly<{ kind: 'complete' }>
+  | Readonly<{ kind: 'decide'; entry: DocumentReviewEntry; decision: DocumentDecision }>;
+
+/** "/workflow/verifications/:id": the verifier decides on each document, then declares the file complete. */
+export function VerificationDetailScreen({ id }: { id: string }): ReactElement {
+  const api = useAtomValue(workflowApiProvider);
+  const stillShown = useStillShown();
+  const showMessage = useMessageBar();
+  const askNote = useNoteDialog();
+  const refreshQueue = useInvalidate(mobileDashboardProvider);
+  const [view, setView] = useState<RecordView<VerificationRecord>>({ kind: 'loading' });
+  const reads = useRef(0);
+  // Notes whose sending failed, by document id: the next dialog for that document starts with it.
+  const unsentNotes = useRef(new Map<string, string>());
+
+  const load = useCallback(async (): Promise<void> => {
+    const read = ++reads.current;
+    const current = (): boolean => stillShown() && reads.current === read;
+    try {
+      const record = await api.getVerification(id);
+      if (current()) setView({ kind: 'loaded', record });
+    } catch (error) {
+      if (current()) setView({ kind: 'failed', message: readFailureText(error, _unreadable) });
+    }
+  }, [api, id, stillShown]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const retry = (): void => {
+    setView({ kind: 'loading' });
+    void load();
+  };
+
+  const act = useSingleFlight(async (step: _Step): Promise<void> => {
+    let note: string | undefined;
+    try {
+      if (step.kind === 'complete') {
+        await api.completeVerification(id);
+      } else {
+        const documentId = step.entry.id as string;
+        if (step.decision !== 'VALID') {
+          const text = await askNote({
+            title: 'Catatan perbaikan',
+            confirm: 'Simpan',
+            initial: unsentNotes.current.get(documentId),
+          });
+          if (!stillShown() || !text) return;
+          note = text;
+        }
+        await api.reviewDocument(documentId, note, step.decision);
+        unsentNotes.current.delete(documentId);
+      }
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (step.kind === 'decide' && note !== undefined)
+        unsentNotes.current.set(step.entry.id as string, note);
+      if (stillShown()) showMessage(error.message);
+      return;
+    }
+    void refreshQueue();
+    // The buttons stay off until the card shows the service's new state.
+    await load();
+  });
+
+  const preview = (entry: DocumentReviewEntry): void => {
+    if (!openDocumentPreview(entry)) showMessage(unreadableDocumentText);
+  };
+
+  return (
+    <TransioScaffold title="Periksa Pengajuan">
+      {view.kind === 'loading' && <WorkflowLoading />}
+      {view.kind === 'failed' && <WorkflowFailure message={view.message} onRetry={retry} />}
+      {view.kind === 'loaded' && (
+        <div className="workflow-list">
+          <SummaryCard application={view.record.application} />
+          {view.record.documents.map((entry, index) => (
+            <_DocumentReviewCard
+              // Entries need not have an id; the position keeps them apart.
+              key={`${index}:${entry.id ?? ''}`}
+              entry={entry}
+              busy={act.busy}
+              onDecide={(decision) => act.run({ kind: 'decide', entry, decision })}
+              onPreview={() => preview(entry)}
+            />
+          ))}
+          <IonButton
+            className="transio-filled"
+            expand="block"
+            disabled={act.busy}
+            onClick={() => act.run({ kind: 'complete' })}
+          >
+            NYATAKAN BERKAS LENGKAP
+          </IonButton>
+        </div>
+      )}
+    </TransioScaffold>
+  );
+}
+
+const _decisionButtons: readonly (readonly [label: string, decision: DocumentDecision])[] = [
+  ['VALID', 'VALID'],
+  ['PERLU PERBAIKAN', 'NEEDS_CORRECTION'],
+  ['TIDAK VALID', 'INVALID'],
+];
+
+type _CardProps = {
+  entry: DocumentReviewEntry;
+  /** A decision or the completion is running. */
+  busy: boolean;
+  onDecide: (decision: DocumentDecision) => void;
+  onPreview: () => void;
+};
+
+// File-private; the inner name is what React and its lint rules see.
+const _DocumentReviewCard = function DocumentReviewCard({ entry, busy, onDecide, onPreview }: _CardProps) {
+  const name = entry.requirementName ?? 'Dokumen';
+  return (
+    <IonCard className="workflow-document">
+      <IonCardContent>
+        <h2 className="workflow-document__name">{name}</h2>
+        <p className="workflow-document__status">{statusText(entry.reviewStatus ?? '-')}</p>
+        <p>{`Versi ${entry.activeVersion ?? '-'} · ${entry.filename ?? ''}`}</p>
+        <p>{`Diunggah: ${entry.uploadedAt ?? '-'}`}</p>
+        {entry.checksum !== null && <p className="workflow-selectable">{`SHA-256: ${entry.checksum}`}</p>}
+        {entry.reviewNote !== null && <p className="workflow-document__note">{entry.reviewNote}</p>}
+        <div className="workflow-document__actions" role="group" aria-label={name}>
+          {entry.id !== null && (
+            <IonButton fill="clear" size="small" onClick={onPreview}>
+              PERIKSA DOKUMEN
+            </IonButton>
+          )}
+          {_decisionButtons.map(([label, decision]) => (
+            <IonButton
+              key={decision}
+              fill="outline"
+              size="small"
+              // Without an id there is nothing to decide on.
+              disabled={busy || entry.id === null}
+              onClick={() => onDecide(decision)}
+            >
+              {label}
+            </IonButton>
+          ))}
+        </div>
+      </IonCardContent>
+    </IonCard>
+  );
+};
