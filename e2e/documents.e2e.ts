@@ -121,7 +121,12 @@ test.describe('document centre', () => {
     await expectShown(title(page, 'Surat Pengantar'));
     expect(await inkOnFirstPage(page)).toBeGreaterThan(0.01);
 
-    await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+    // The list stays below the preview; the arrow of the preview's own bar.
+    await page
+      .locator('ion-header')
+      .filter({ has: title(page, 'Surat Pengantar') })
+      .getByRole('button', { name: 'Kembali' })
+      .click();
     await expect(page).toHaveURL(/\/my-documents$/);
     await expectShown(covering);
     expect(listReads).toBe(1);
