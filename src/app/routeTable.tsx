@@ -7,6 +7,7 @@ import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrap
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { MandatoryPasswordScreen } from '../features/auth/presentation/MandatoryPasswordScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
+import { RequirementDocument } from '../features/applications/domain/RequirementDocument';
 import { isGeneratedDocumentItem } from '../features/documents/domain/GeneratedDocumentItem';
 import { lazyScreen } from './lazyScreen';
 
@@ -164,7 +165,7 @@ export const routeTable: readonly RouteRow[] = [
   },
   { path: p.applicationDetail, guard: _signedIn, screen: _placeholderWithId('Detail Pengajuan') },
   attachedRoute('documentPreview', {
-    attachment: _noRecordKindYet,
+    attachment: (value): value is RequirementDocument => value instanceof RequirementDocument,
     screen: (_input, document) => <DocumentPreviewScreen document={document} />,
     fallback: _placeholder('Pengajuan Saya'),
   }),
