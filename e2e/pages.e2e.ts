@@ -20,6 +20,10 @@ const _profile = (tap: string, path: string, title = tap): Case => ({
   title,
 });
 
+/** The employee's taps at `from`: what is tapped, where it leads, and that screen's title. */
+const _employee = (from: string, taps: readonly [string, string, string][]): Case[] =>
+  taps.map(([tap, path, title]) => ({ tap, from, as: employee, path, title }));
+
 // Every screen the app pushes today, each from the screen that pushes it.
 const cases: readonly Case[] = [
   _profile('Data Pribadi', '/profile/personal'),
@@ -40,6 +44,15 @@ const cases: readonly Case[] = [
   { tap: 'Pengajuan Saya', from: '/home', as: employee, path: '/applications', title: 'Pengajuan Saya' },
   { tap: 'Persyaratan', from: '/home', as: employee, path: '/applications/type', title: 'Jenis Mutasi' },
   { tap: 'Notifikasi', from: '/home', as: employee, path: '/notifications', title: 'Notifikasi' },
+  ..._employee('/applications', [
+    ['MUT-2026-0012', '/applications/app-0002', 'Detail Pengajuan'],
+    ['Ajukan', '/applications/new', 'Ajukan Mutasi'],
+  ]),
+  ..._employee('/applications/app-0011', [
+    ['PERBAIKI DOKUMEN', '/applications/app-0011/requirements', 'Persyaratan Dokumen'],
+    ['PREVIEW BUKTI PENGAJUAN', '/applications/app-0011/receipt-preview', 'Bukti Pengajuan'],
+  ]),
+  ..._employee('/applications/app-0015', [['BUKA DOKUMEN HASIL', '/my-documents', 'Dokumen Saya']]),
   { tap: 'Profil', from: '/home', as: employee, path: '/profile', title: 'Profil Saya' },
   {
     tap: 'Dewi Lestari, S.Pd.',

@@ -6,6 +6,7 @@ import { employeeApplications } from '../data/employeeApplications';
 import { applicationFiles } from '../data/employeeFiles';
 import { officialsFiles } from '../data/officialsFiles';
 import { staffReviewSections } from '../data/staffReviewSections';
+import { trackedApplications, trackedFiles } from '../data/trackedApplications';
 import { ActivationBook } from './activationBook';
 import { generatedDocuments, type GeneratedDocument } from '../data/generatedDocuments';
 import { noFaults, type FaultSettings } from './faults';
@@ -61,9 +62,16 @@ export class StandInState {
   /** Back to the seeded picture: sessions, changed passwords, read marks, faults and notices are forgotten. */
   reset(): void {
     this.accounts = new Map(fixture.accounts.map((a) => [a.nip, { ...a }]));
-    this.applications = structuredClone([...fixture.applications, ...employeeApplications]);
+    this.applications = structuredClone([
+      ...fixture.applications,
+      ...employeeApplications,
+      ...trackedApplications,
+    ]);
     this.applicationFiles = new Map(
-      structuredClone([...applicationFiles, ...officialsFiles]).map((file) => [file.applicationId, file]),
+      structuredClone([...applicationFiles, ...officialsFiles, ...trackedFiles]).map((file) => [
+        file.applicationId,
+        file,
+      ]),
     );
     this.staffReviews = structuredClone(
       fixture.staffReviews.map((review) => ({ ...review, sections: staffReviewSections[review.id] })),

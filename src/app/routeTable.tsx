@@ -7,7 +7,7 @@ import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrap
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { MandatoryPasswordScreen } from '../features/auth/presentation/MandatoryPasswordScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
-import { RequirementDocument } from '../features/applications/domain/RequirementDocument';
+import { isRequirementDocument } from '../features/applications/application/documentPreviewRoute';
 import { isGeneratedDocumentItem } from '../features/documents/domain/GeneratedDocumentItem';
 import { lazyScreen } from './lazyScreen';
 
@@ -17,6 +17,10 @@ const _profile = () => import('../features/account/presentation/ProfileScreen');
 const _info = () => import('../features/account/presentation/InfoPages');
 const _forms = () => import('../features/account/presentation/SimpleForms');
 const _notifications = () => import('../features/notifications/presentation/NotificationScreen');
+const _applicationList = () => import('../features/applications/presentation/ApplicationListScreen');
+const _applicationDetail = () => import('../features/applications/presentation/ApplicationDetailScreen');
+const _timeline = () => import('../features/applications/presentation/TimelineScreen');
+const _correction = () => import('../features/applications/presentation/CorrectionScreen');
 const _receiptPreview = () => import('../features/applications/presentation/ReceiptPreviewScreen');
 const _documentPreview = () => import('../features/applications/presentation/DocumentPreviewScreen');
 const _documentCenter = () => import('../features/documents/presentation/DocumentCenterScreen');
@@ -38,6 +42,10 @@ const PrivacyScreen = lazyScreen(() => _info().then((m) => m.PrivacyScreen));
 const AboutScreen = lazyScreen(() => _info().then((m) => m.AboutScreen));
 const ForgotPasswordScreen = lazyScreen(() => _forms().then((m) => m.ForgotPasswordScreen));
 const NotificationScreen = lazyScreen(() => _notifications().then((m) => m.NotificationScreen));
+const ApplicationListScreen = lazyScreen(() => _applicationList().then((m) => m.ApplicationListScreen));
+const ApplicationDetailScreen = lazyScreen(() => _applicationDetail().then((m) => m.ApplicationDetailScreen));
+const TimelineScreen = lazyScreen(() => _timeline().then((m) => m.TimelineScreen));
+const CorrectionScreen = lazyScreen(() => _correction().then((m) => m.CorrectionScreen));
 const ReceiptPreviewScreen = lazyScreen(() => _receiptPreview().then((m) => m.ReceiptPreviewScreen));
 const DocumentPreviewScreen = lazyScreen(() => _documentPreview().then((m) => m.DocumentPreviewScreen));
 const DocumentCenterScreen = lazyScreen(() => _documentCenter().then((m) => m.DocumentCenterScreen));
@@ -115,7 +123,7 @@ export const routeTable: readonly RouteRow[] = [
   { path: p.activation, screen: () => <ActivationScreen /> },
   { path: p.forgotPassword, screen: () => <ForgotPasswordScreen /> },
   { path: p.home, shell: true, guard: _signedIn, screen: () => <RoleAwareHome /> },
-  { path: p.applications, shell: true, guard: _signedIn, screen: _placeholder('Pengajuan Saya') },
+  { path: p.applications, shell: true, guard: _signedIn, screen: () => <ApplicationListScreen /> },
   { path: p.notifications, shell: true, guard: _signedIn, screen: () => <NotificationScreen /> },
   { path: p.profile, shell: true, guard: _signedIn, screen: () => <ProfileScreen /> },
   { path: p.workspace, guard: _signedIn, screen: () => <WorkspaceScreen /> },
@@ -149,25 +157,29 @@ export const routeTable: readonly RouteRow[] = [
     },
   },
   { path: p.mutationType, guard: _signedIn, screen: _placeholder('Jenis Mutasi') },
-  { path: p.correction, guard: _signedIn, screen: _placeholder('Perbaikan Dokumen') },
-  { path: p.timeline, guard: _signedIn, screen: _placeholder('Riwayat Pengajuan') },
+  { path: p.correction, guard: _signedIn, screen: () => <CorrectionScreen /> },
+  { path: p.timeline, guard: _signedIn, screen: () => <TimelineScreen /> },
   { path: p.requirements, guard: _signedIn, screen: _placeholderWithId('Persyaratan Dokumen') },
   { path: p.confirmation, guard: _signedIn, screen: _placeholderWithId('Konfirmasi Pengajuan') },
   attachedRoute('applicationSuccess', {
     attachment: _noRecordKindYet,
     screen: _placeholder('Pengajuan Berhasil'),
-    fallback: _placeholder('Pengajuan Saya'),
+    fallback: () => <ApplicationListScreen />,
   }),
   {
     path: p.receiptPreview,
     guard: _signedIn,
     screen: (input) => <ReceiptPreviewScreen applicationId={input.params.id ?? ''} />,
   },
-  { path: p.applicationDetail, guard: _signedIn, screen: _placeholderWithId('Detail Pengajuan') },
+  {
+    path: p.applicationDetail,
+    guard: _signedIn,
+    screen: (input) => <ApplicationDetailScreen id={input.params.id ?? ''} />,
+  },
   attachedRoute('documentPreview', {
-    attachment: (value): value is RequirementDocument => value instanceof RequirementDocument,
+    attachment: isRequirementDocument,
     screen: (_input, document) => <DocumentPreviewScreen document={document} />,
-    fallback: _placeholder('Pengajuan Saya'),
+    fallback: () => <ApplicationListScreen />,
   }),
   { path: p.myDocuments, guard: _signedIn, screen: () => <DocumentCenterScreen /> },
   attachedRoute('generatedDocumentPreview', {

@@ -1,4 +1,5 @@
 import type { ApplicationStatus, FixtureApplication } from '../../data/fixture';
+import { trackedApplicationIds } from '../../data/trackedApplications';
 import { ok, type Reply } from '../http/reply';
 import type { Route, SessionContext } from '../http/routes';
 import type { StandInState } from '../state';
@@ -28,7 +29,8 @@ function _queueItem(app: FixtureApplication): Record<string, unknown> {
 }
 
 function _verifierDashboard(state: StandInState): Reply {
-  const apps = state.applications;
+  // The employee's applications seeded for her own list only stay out of the officials' work.
+  const apps = state.applications.filter((app) => !trackedApplicationIds.has(app.id));
   const mine = [..._verification, ..._staffReview, ..._officialResult];
   return ok({
     workspace: 'verifikator',

@@ -45,6 +45,8 @@ type Options = {
   estimate: number;
   /** Extra pixels drawn above and below the visible band. */
   overscan: number;
+  /** Height of what scrolls above the list's first row (a header in the same scroll element); 0 if absent. */
+  leading?: number;
 };
 
 export type WindowedRows = RowWindow & {
@@ -63,7 +65,13 @@ export type WindowedRows = RowWindow & {
  * that wrap). Rows are measured once drawn; the heights of rows above the visible band are corrected
  * by moving the scroll position with them, so the rows in view do not jump.
  */
-export function useWindowedRows({ keys, scrollElement, estimate, overscan }: Options): WindowedRows {
+export function useWindowedRows({
+  keys,
+  scrollElement,
+  estimate,
+  overscan,
+  leading = 0,
+}: Options): WindowedRows {
   const heights = useRef(new Map<string, number>());
   const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
   const [band, setBand] = useState(() => ({ top: 0, height: window.innerHeight }));
@@ -99,7 +107,7 @@ export function useWindowedRows({ keys, scrollElement, estimate, overscan }: Opt
   // `measured` is a dependency on purpose: new heights must move the offsets.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const offsets = useMemo(() => rowOffsets(keys, heights.current, estimate), [keys, estimate, measured]);
-  const { start, end } = rowWindow(offsets, band.top, band.height, overscan);
+  const { start, end } = rowWindow(offsets, band.top - leading, band.height, overscan);
 
   useLayoutEffect(() => {
     const rows = rowsRef.current;
@@ -107,7 +115,7 @@ export function useWindowedRows({ keys, scrollElement, estimate, overscan }: Opt
     if (!rows || rows.getClientRects().length === 0) return;
     let changed = false;
     let shiftAbove = 0;
-    const top = scrollElement?.scrollTop ?? 0;
+    const top = (scrollElement?.scrollTop ?? 0) - leading;
     let index = start;
     for (const row of rows.children) {
       const key = (row as HTMLElement).dataset.rowKey;

@@ -10,13 +10,6 @@ import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { ZoomablePicture } from '../../../core/widgets/zoom/ZoomablePicture';
 import type { RequirementDocument } from '../domain/RequirementDocument';
 
-// The preview opens with the document it shows attached to the navigation.
-declare module '../../../core/router/routes' {
-  interface RouteAttachments {
-    documentPreview: RequirementDocument;
-  }
-}
-
 /** Only this exact type is a PDF; anything else, "application/PDF" too, is taken as a picture. */
 const _pdfType = 'application/pdf';
 

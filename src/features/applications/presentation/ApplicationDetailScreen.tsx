@@ -1,0 +1,230 @@
+import type { ReactElement } from 'react';
+import { useAtomValue } from 'jotai';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import {
+  arrowBack,
+  checkmarkCircle,
+  createOutline,
+  downloadOutline,
+  ellipseOutline,
+  eyeOutline,
+  folderOpen,
+  warning,
+} from 'ionicons/icons';
+import { ApiException } from '../../../core/network/ApiException';
+import { documentTransferProvider } from '../../../core/network/providers';
+import { appRouter } from '../../../core/router/appRouter';
+import { routes } from '../../../core/router/routes';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { palette } from '../../../core/theme/palette';
+import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { statusText } from '../domain/applicationStatus';
+import {
+  detailActions,
+  documentLine,
+  documentMark,
+  receiptFileName,
+  type DetailAction,
+} from '../domain/detailActions';
+import type { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
+import type { RequirementDocument } from '../domain/RequirementDocument';
+import type { TimelineEntry } from '../domain/TimelineEntry';
+import { useApplicationDetail } from './ApplicationDetailState';
+import './ApplicationDetailScreen.css';
+
+// A save that fails other than through the service.
+const _saveFailed = 'Permintaan tidak dapat diproses.';
+const _messageMs = 4000;
+
+/** "/applications/:id": one application with its history, its documents and what can be done next. */
+export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
+  const { state, load } = useApplicationDetail(id);
+  const transfer = useAtomValue(documentTransferProvider);
+  const stillShown = useStillShown();
+  const [presentToast] = useIonToast();
+  const { application } = state;
+
+  const say = (message: string): void =>
+    void presentToast({ message, duration: _messageMs, position: 'bottom' });
+
+  // Each tap starts its own save; the button stays enabled meanwhile.
+  const saveReceipt = async (shown: MutationApplicationSummary, number: string): Promise<void> => {
+    try {
+      const path = await transfer.downloadReceipt(shown.id, receiptFileName(number));
+      if (stillShown()) say(`Bukti tersimpan di ${path}`);
+    } catch (error) {
+      if (stillShown()) say(error instanceof ApiException ? error.message : _saveFailed);
+    }
+  };
+
+  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
+    try {
+      await load();
+    } finally {
+      if (stillShown()) await event.detail.complete();
+    }
+  };
+
+  return (
+    <ScreenPage className="application-detail">
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
+          {appRouter.depth() > 0 && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Kembali" onClick={() => appRouter.back()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle role="heading" aria-level={1}>
+            Detail Pengajuan
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="application-detail__content">
+        {application === null ? (
+          <div className="application-detail__centre">
+            {state.error === null ? (
+              <IonSpinner name="circular" color="primary" aria-label="Memuat" />
+            ) : (
+              <>
+                <p role="alert">{state.error}</p>
+                <IonButton fill="clear" onClick={() => void load()}>
+                  Coba Lagi
+                </IonButton>
+              </>
+            )}
+          </div>
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="application-detail__body">
+              <IonCard className="application-detail__header">
+                <h2>{application.mutationTypeName ?? 'Pengajuan Mutasi'}</h2>
+                <p className="application-detail__number">{application.number ?? 'Draft'}</p>
+                <p className="application-detail__status" style={{ color: palette.primary }}>
+                  {statusText(application.status)}
+                </p>
+              </IonCard>
+              <h3 className="application-detail__section">Riwayat Proses</h3>
+              {state.timeline.map((entry, index) => (
+                <_TimelineTile key={index} entry={entry} />
+              ))}
+              <h3 className="application-detail__section">Dokumen</h3>
+              {state.documents.map((document, index) => (
+                <_DocumentRow key={`${index}:${document.requirementUuid}`} document={document} />
+              ))}
+              <div className="application-detail__actions">
+                {detailActions(application).map((action) => (
+                  <_ActionButton
+                    key={action}
+                    action={action}
+                    onTap={() => {
+                      if (action !== 'saveReceipt') _open(action, application.id);
+                      else if (application.number !== null) void saveReceipt(application, application.number);
+                    }}
+                  />
+                ))}
+              </div>
+            </div>
+          </>
+        )}
+      </IonContent>
+    </ScreenPage>
+  );
+}
+
+/** The screens the actions open, pushed so that back returns here. */
+function _open(action: Exclude<DetailAction, 'saveReceipt'>, id: string): void {
+  switch (action) {
+    case 'correctDocuments':
+      return appRouter.push(routes.requirements(id));
+    case 'previewReceipt':
+      return appRouter.push(routes.receiptPreview(id));
+    case 'editForm':
+    case 'viewForm':
+      return appRouter.push(routes.applicationForm(id));
+    case 'openResults':
+      return appRouter.push(routes.myDocuments);
+  }
+}
+
+const _buttons: Record<DetailAction, { label: string; icon?: string; filled: boolean }> = {
+  correctDocuments: { label: 'PERBAIKI DOKUMEN', filled: true },
+  previewReceipt: { label: 'PREVIEW BUKTI PENGAJUAN', icon: eyeOutline, filled: false },
+  saveReceipt: { label: 'UNDUH BUKTI PENGAJUAN', icon: downloadOutline, filled: false },
+  editForm: { label: 'UBAH DATA PENGAJUAN', icon: createOutline, filled: false },
+  viewForm: { label: 'LIHAT DATA PENGAJUAN', icon: createOutline, filled: false },
+  openResults: { label: 'BUKA DOKUMEN HASIL', icon: folderOpen, filled: true },
+};
+
+function _ActionButton({ action, onTap }: { action: DetailAction; onTap: () => void }): ReactElement {
+  const button = _buttons[action];
+  return (
+    <IonButton
+      expand="block"
+      fill={button.filled ? 'solid' : 'outline'}
+      className={button.filled ? 'transio-filled' : 'application-detail__outlined'}
+      onClick={onTap}
+    >
+      {button.icon !== undefined && <IonIcon slot="start" icon={button.icon} aria-hidden="true" />}
+      {button.label}
+    </IonButton>
+  );
+}
+
+const _categoryColour = (category: string): string =>
+  category === 'warning' ? palette.warning : category === 'success' ? palette.success : palette.primary;
+
+/** One step of the history: a dot in the step's colour over a connector, and its card. */
+function _TimelineTile({ entry }: { entry: TimelineEntry }): ReactElement {
+  return (
+    <div className="timeline-tile" data-category={entry.category}>
+      <div className="timeline-tile__rail" aria-hidden="true">
+        <span className="timeline-tile__dot" style={{ background: _categoryColour(entry.category) }} />
+        <span className="timeline-tile__line" />
+      </div>
+      <IonCard className="timeline-tile__card">
+        <p className="timeline-tile__label">{entry.label}</p>
+        {entry.description !== null && <p className="timeline-tile__description">{entry.description}</p>}
+        {entry.timestamp !== null && <p className="timeline-tile__time">{entry.timestamp}</p>}
+      </IonCard>
+    </div>
+  );
+}
+
+const _marks = {
+  correction: { icon: warning, colour: palette.warning },
+  uploaded: { icon: checkmarkCircle, colour: palette.success },
+  missing: { icon: ellipseOutline, colour: palette.muted },
+} as const;
+
+function _DocumentRow({ document }: { document: RequirementDocument }): ReactElement {
+  const mark = documentMark(document);
+  const { icon, colour } = _marks[mark];
+  return (
+    <div className="document-row" data-mark={mark}>
+      <IonIcon className="document-row__icon" icon={icon} style={{ color: colour }} aria-hidden="true" />
+      <div className="document-row__text">
+        <p className="document-row__name">{document.requirementName}</p>
+        <p className="document-row__line">{documentLine(document)}</p>
+      </div>
+    </div>
+  );
+}
