@@ -52,7 +52,9 @@ test.describe('receipt and document previews', () => {
     expect(bodies.length).toBeGreaterThan(3);
     expect(await withPdfjs()).toEqual([]);
 
-    await page.goto('/applications/app-0002/receipt-preview');
+    await page.goto('/applications/app-0002');
+    await page.getByRole('button', { name: 'PREVIEW BUKTI PENGAJUAN' }).click();
+    await expect(page).toHaveURL(/\/applications\/app-0002\/receipt-preview$/);
     await expectShown(title(page, 'Bukti Pengajuan'));
     expect(await inkOnFirstPage(page)).toBeGreaterThan(0.01);
     await expectShown(page.getByLabel(/^Halaman 1 dari \d+$/));
@@ -113,7 +115,8 @@ test.describe('document centre', () => {
       if (request.url().endsWith('/api/v1/my-documents')) listReads++;
     });
     await signInHome(page, employee);
-    await page.goto('/my-documents');
+    await page.goto('/applications/app-0015');
+    await page.getByRole('button', { name: 'BUKA DOKUMEN HASIL' }).click();
     const covering = card(page, 'Surat Pengantar');
     await expectShown(covering);
     await covering.getByRole('button', { name: 'Preview' }).click();
