@@ -52,7 +52,8 @@ test.describe('the application form', () => {
     await expect(page.getByTestId('official-unit')).toHaveText(/Bidang Pajak Daerah/);
     await continueButton(page).click();
     await expectRequirementsOf(page, /app-\d+/);
-    await expect(page.getByText(/^ID: app-\d+$/)).toBeVisible();
+    // The new draft's own requirements, the application letter first.
+    await expectShown(page.getByRole('heading', { name: 'Surat Permohonan Mutasi', exact: true }));
     expect(posted).toHaveLength(1);
     expect(posted[0]).toMatchObject({ mutation_type_uuid: 'mt-antar-opd', reason });
   });

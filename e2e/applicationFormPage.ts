@@ -43,5 +43,5 @@ export function bodiesSent(page: Page, method: string, path: RegExp): Record<str
 export async function expectRequirementsOf(page: Page, id: RegExp | string): Promise<void> {
   const pattern = typeof id === 'string' ? id : id.source;
   await expect(page).toHaveURL(new RegExp(`/applications/${pattern}/requirements$`));
-  await expectShown(page.getByRole('heading', { name: 'Persyaratan Dokumen' }));
+  await expectShown(page.getByRole('heading', { name: 'Daftar Persyaratan Dokumen' }));
 }

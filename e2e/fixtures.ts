@@ -11,6 +11,8 @@ import { elementShown } from '../scripts/elementShown';
 
 type Faults = {
   delay_ms?: number;
+  /** Request bodies are read no faster than this: uploads move as on a weak link. */
+  read_bytes_per_second?: number;
   fail?: 'offline' | 'html502' | 'malformed' | 'error' | null;
   paths?: string[];
   count?: number;

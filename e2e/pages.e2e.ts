@@ -42,14 +42,20 @@ const cases: readonly Case[] = [
     title: 'Ajukan Mutasi',
   },
   { tap: 'Pengajuan Saya', from: '/home', as: employee, path: '/applications', title: 'Pengajuan Saya' },
-  { tap: 'Persyaratan', from: '/home', as: employee, path: '/applications/type', title: 'Jenis Mutasi' },
+  {
+    tap: 'Persyaratan',
+    from: '/home',
+    as: employee,
+    path: '/applications/type',
+    title: 'Pilih Jenis Mutasi',
+  },
   { tap: 'Notifikasi', from: '/home', as: employee, path: '/notifications', title: 'Notifikasi' },
   ..._employee('/applications', [
     ['MUT-2026-0012', '/applications/app-0002', 'Detail Pengajuan'],
     ['Ajukan', '/applications/new', 'Ajukan Mutasi'],
   ]),
   ..._employee('/applications/app-0011', [
-    ['PERBAIKI DOKUMEN', '/applications/app-0011/requirements', 'Persyaratan Dokumen'],
+    ['PERBAIKI DOKUMEN', '/applications/app-0011/requirements', 'Persyaratan'],
     ['PREVIEW BUKTI PENGAJUAN', '/applications/app-0011/receipt-preview', 'Bukti Pengajuan'],
   ]),
   ..._employee('/applications/app-0015', [['BUKA DOKUMEN HASIL', '/my-documents', 'Dokumen Saya']]),

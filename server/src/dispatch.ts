@@ -82,14 +82,16 @@ async function _answer(
   query: URLSearchParams,
   isApi: boolean,
 ): Promise<void> {
+  const fault = isApi ? takeFault(options.state.faults, path) : null;
   let raw: Buffer;
   try {
-    raw = await readBody(req);
-  } catch {
+    raw = await readBody(req, fault?.readBytesPerSecond ?? 0);
+  } catch (error) {
+    // A sender that gave up (a cancelled upload) gets no answer.
+    if (!(error instanceof RangeError) || res.destroyed) return;
     sendReply(res, apiError(413, 'PAYLOAD_TOO_LARGE', 'Ukuran data yang dikirim terlalu besar.'));
     return;
   }
-  const fault = isApi ? takeFault(options.state.faults, path) : null;
   const wait = (isApi ? options.delayMs : 0) + (fault?.delayMs ?? 0);
   if (wait > 0) await sleep(wait);
   if (res.destroyed) return;
@@ -118,6 +120,8 @@ async function _answer(
   const ctx: RequestContext = {
     state: options.state,
     body: parsed.value,
+    rawBody: raw,
+    contentType: req.headers['content-type'],
     params: {},
     query,
     origin: `https://${req.headers.host ?? `${req.socket.localAddress}:${req.socket.localPort}`}`,

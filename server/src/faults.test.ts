@@ -36,6 +36,8 @@ describe('parseFaults', () => {
   it.each([
     [{ fail: 'broken' }],
     [{ delay_ms: -1 }],
+    [{ read_bytes_per_second: 0 }],
+    [{ read_bytes_per_second: 1.5 }],
     [{ paths: '/me' }],
     [{ count: 0 }],
     [{ status: 200 }],

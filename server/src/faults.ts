@@ -3,6 +3,8 @@ export type FailMode = 'offline' | 'html502' | 'malformed' | 'error' | 'cut';
 
 export type FaultSettings = {
   delayMs: number;
+  /** Request bodies are read at this rate (bytes per second), so uploads take their time; 0: at once. */
+  readBytesPerSecond: number;
   fail: FailMode | null;
   /** API paths (below /api/v1) the faults apply to; a trailing "*" matches a prefix. Null: all. */
   paths: string[] | null;
@@ -16,7 +18,7 @@ export type FaultSettings = {
 
 export type Fault = { delayMs: number; fail: FailMode | null } & Pick<
   FaultSettings,
-  'status' | 'code' | 'message'
+  'readBytesPerSecond' | 'status' | 'code' | 'message'
 >;
 
 const _failModes: readonly FailMode[] = ['offline', 'html502', 'malformed', 'error', 'cut'];
@@ -24,6 +26,7 @@ const _failModes: readonly FailMode[] = ['offline', 'html502', 'malformed', 'err
 export function noFaults(): FaultSettings {
   return {
     delayMs: 0,
+    readBytesPerSecond: 0,
     fail: null,
     paths: null,
     remaining: null,
@@ -42,11 +45,16 @@ export function parseFaults(body: unknown): FaultSettings | string {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'body must be a JSON object';
   const input = body as Record<string, unknown>;
   const settings = noFaults();
-  const { delay_ms: delay, fail, paths, count, status, code, message } = input;
+  const { delay_ms: delay, read_bytes_per_second: rate, fail, paths, count, status, code, message } = input;
   if (delay !== undefined && delay !== null) {
     if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0)
       return 'delay_ms must be a number >= 0';
     settings.delayMs = Math.floor(delay);
+  }
+  if (rate !== undefined && rate !== null) {
+    if (!Number.isInteger(rate) || (rate as number) < 1)
+      return 'read_bytes_per_second must be a whole number >= 1';
+    settings.readBytesPerSecond = rate as number;
   }
   if (fail !== undefined && fail !== null) {
     if (!_failModes.includes(fail as FailMode)) return `fail must be one of ${_failModes.join(', ')} or null`;
@@ -89,10 +97,11 @@ function _matches(paths: string[] | null, apiPath: string): boolean {
  * place so a limited fault wears off on its own.
  */
 export function takeFault(settings: FaultSettings, apiPath: string): Fault | null {
-  if (settings.delayMs === 0 && settings.fail === null) return null;
+  if (settings.delayMs === 0 && settings.readBytesPerSecond === 0 && settings.fail === null) return null;
   if (!_matches(settings.paths, apiPath)) return null;
   const fault: Fault = {
     delayMs: settings.delayMs,
+    readBytesPerSecond: settings.readBytesPerSecond,
     fail: settings.fail,
     status: settings.status,
     code: settings.code,
@@ -108,6 +117,7 @@ export function takeFault(settings: FaultSettings, apiPath: string): Fault | nul
 export function faultsToJson(settings: FaultSettings): Record<string, unknown> {
   return {
     delay_ms: settings.delayMs,
+    read_bytes_per_second: settings.readBytesPerSecond,
     fail: settings.fail,
     paths: settings.paths,
     count: settings.remaining,

@@ -25,6 +25,9 @@ export type UnreadCounts = {
   set(nip: string, count: number): void;
 };
 
+/** The bytes of a document uploaded since the start or reset, by document id. */
+export type StoredUpload = { filename: string; mimeType: string; bytes: Buffer };
+
 export type MaintenanceState = { notices: unknown[]; serverTimeOffsetMs: number };
 
 /** Everything the stand-in remembers between requests; all of it in memory. */
@@ -34,6 +37,7 @@ export class StandInState {
   staffReviews: FixtureStaffReview[] = [];
   /** Per application id: unit, what may change, idempotency key, documents, history. */
   applicationFiles = new Map<string, ApplicationFile>();
+  uploads = new Map<string, StoredUpload>();
   information = new InformationState(new Date());
   readonly unread: UnreadCounts = {
     get: (nip) => {
@@ -76,6 +80,7 @@ export class StandInState {
     this.staffReviews = structuredClone(
       fixture.staffReviews.map((review) => ({ ...review, sections: staffReviewSections[review.id] })),
     );
+    this.uploads = new Map();
     this.generatedDocuments = structuredClone([...generatedDocuments]);
     this.damagedFiles = new Set();
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };

@@ -8,6 +8,7 @@ import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { MandatoryPasswordScreen } from '../features/auth/presentation/MandatoryPasswordScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
 import { isRequirementDocument } from '../features/applications/application/documentPreviewRoute';
+import { MutationApplicationSummary } from '../features/applications/domain/MutationApplicationSummary';
 import { isGeneratedDocumentItem } from '../features/documents/domain/GeneratedDocumentItem';
 import { lazyScreen } from './lazyScreen';
 
@@ -30,6 +31,10 @@ const _activation = () => import('../features/account/presentation/ActivationScr
 const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
 const _verification = () => import('../features/workflow/presentation/VerificationDetailScreen');
 const _headReview = () => import('../features/workflow/presentation/HeadReviewScreen');
+const _mutationType = () => import('../features/applications/presentation/MutationTypeScreen');
+const _requirements = () => import('../features/applications/presentation/RequirementsScreen');
+const _confirmation = () => import('../features/applications/presentation/ApplicationConfirmationScreen');
+const _success = () => import('../features/applications/presentation/ApplicationSuccessScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -57,6 +62,12 @@ const ActivationScreen = lazyScreen(() => _activation().then((m) => m.Activation
 const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
 const VerificationDetailScreen = lazyScreen(() => _verification().then((m) => m.VerificationDetailScreen));
 const HeadReviewScreen = lazyScreen(() => _headReview().then((m) => m.HeadReviewScreen));
+const MutationTypeScreen = lazyScreen(() => _mutationType().then((m) => m.MutationTypeScreen));
+const RequirementsScreen = lazyScreen(() => _requirements().then((m) => m.RequirementsScreen));
+const ApplicationConfirmationScreen = lazyScreen(() =>
+  _confirmation().then((m) => m.ApplicationConfirmationScreen),
+);
+const ApplicationSuccessScreen = lazyScreen(() => _success().then((m) => m.ApplicationSuccessScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{
@@ -156,14 +167,22 @@ export const routeTable: readonly RouteRow[] = [
       return <ApplicationFormScreen key={id ?? ''} applicationId={id} />;
     },
   },
-  { path: p.mutationType, guard: _signedIn, screen: _placeholder('Jenis Mutasi') },
+  { path: p.mutationType, guard: _signedIn, screen: () => <MutationTypeScreen /> },
   { path: p.correction, guard: _signedIn, screen: () => <CorrectionScreen /> },
   { path: p.timeline, guard: _signedIn, screen: () => <TimelineScreen /> },
-  { path: p.requirements, guard: _signedIn, screen: _placeholderWithId('Persyaratan Dokumen') },
-  { path: p.confirmation, guard: _signedIn, screen: _placeholderWithId('Konfirmasi Pengajuan') },
+  {
+    path: p.requirements,
+    guard: _signedIn,
+    screen: ({ params }) => <RequirementsScreen id={params.id ?? ''} />,
+  },
+  {
+    path: p.confirmation,
+    guard: _signedIn,
+    screen: ({ params }) => <ApplicationConfirmationScreen id={params.id ?? ''} />,
+  },
   attachedRoute('applicationSuccess', {
-    attachment: _noRecordKindYet,
-    screen: _placeholder('Pengajuan Berhasil'),
+    attachment: (value): value is MutationApplicationSummary => value instanceof MutationApplicationSummary,
+    screen: (_input, summary) => <ApplicationSuccessScreen summary={summary} />,
     fallback: () => <ApplicationListScreen />,
   }),
   {

@@ -48,12 +48,16 @@ function _pdf(letter: Letter): Promise<Uint8Array> {
   return bytes;
 }
 
-/** An uploaded requirement document: its picture for a JPEG or PNG, else a PDF. */
+/** An uploaded requirement document: the uploaded bytes; for a seeded one its picture for a JPEG or PNG, else a PDF. */
 export async function uploadedFile(
   state: StandInState,
   app: FixtureApplication,
   doc: UploadedDocument,
 ): Promise<StoredFile> {
+  // A file uploaded since the start or reset is served as it came.
+  const stored = state.uploads.get(doc.id);
+  if (stored !== undefined)
+    return { bytes: stored.bytes, mediaType: stored.mimeType, fileName: stored.filename };
   const picture = _scan(doc.mimeType);
   if (picture !== undefined) return { bytes: picture, mediaType: doc.mimeType, fileName: doc.filename };
   const bytes = await _pdf(uploadedLetter(state, app, doc));

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 /** One answer of a handler, before it is written: JSON `body`, or the bytes of a file in `raw`. */
 export type Reply = { status: number; body: unknown; headers?: Record<string, string>; raw?: Uint8Array };
@@ -63,15 +64,21 @@ export function sendReply(res: ServerResponse, reply: Reply): void {
 
 const _maxBodyBytes = 8 * 1024 * 1024;
 
-/** The raw request body; refuses bodies larger than an upload could ever be. */
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The raw request body; refuses bodies larger than an upload could ever be. With a rate, reads no
+ * faster than that many bytes per second, so a sender's upload progress moves as on a slow link.
+ */
+export async function readBody(req: IncomingMessage, bytesPerSecond = 0): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
+  const started = Date.now();
   for await (const chunk of req) {
     const buffer = chunk as Buffer;
     size += buffer.length;
     if (size > _maxBodyBytes) throw new RangeError('request body too large');
     chunks.push(buffer);
+    // Pausing here stops the reading, and the sender's window fills.
+    if (bytesPerSecond > 0) await sleep(Math.max(0, (size / bytesPerSecond) * 1000 - (Date.now() - started)));
   }
   return Buffer.concat(chunks);
 }

@@ -7,6 +7,9 @@ export type Method = 'GET' | 'POST' | 'PATCH';
 export type RequestContext = {
   state: StandInState;
   body: unknown;
+  /** The body as received, for media types other than JSON (multipart uploads). */
+  rawBody?: Buffer;
+  contentType?: string;
   /** Values of the ":name" segments of the route's path. */
   params: Record<string, string>;
   query: URLSearchParams;

@@ -13,7 +13,14 @@ export type StandInResponse = {
   json: unknown;
 };
 
-export type RequestOptions = { token?: string; body?: unknown; headers?: Record<string, string> };
+export type RequestOptions = {
+  token?: string;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent as it is, with the "Content-Type" of `headers` (a multipart form). */
+  raw?: Buffer;
+  headers?: Record<string, string>;
+};
 
 export type StandInClient = {
   /** Any path of the stand-in ("/api/v1/me", "/static/…"). */
@@ -40,8 +47,8 @@ export function standInClient(target: {
     new Promise((resolveResponse, rejectResponse) => {
       const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
       if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-      const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
-      if (payload !== undefined) headers['Content-Type'] = 'application/json';
+      const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+      if (options.raw === undefined && payload !== undefined) headers['Content-Type'] = 'application/json';
       const req = request(
         new URL(path, target.url),
         {

@@ -14,6 +14,7 @@ export type HttpRequest = {
   /** Overrides the receive time-out of this one request. */
   receiveTimeoutMs?: number;
   responseType?: 'json' | 'bytes';
+  /** Bytes sent so far and in all; the total is 0 while unknown. */
   onUploadProgress?: (sent: number, total: number) => void;
   signal?: AbortSignal;
 };
@@ -139,7 +140,7 @@ export class HttpTransport {
         signal,
         onUploadProgress: (event) => {
           arm(receiveMs);
-          request.onUploadProgress?.(event.loaded, event.total ?? event.loaded);
+          request.onUploadProgress?.(event.loaded, event.total ?? 0);
         },
         onDownloadProgress: () => arm(receiveMs),
       });

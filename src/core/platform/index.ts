@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle } from './appLifecycle';
 import { capacitorAppLifecycle } from './appLifecycle.capacitor';
 import { webAppLifecycle } from './appLifecycle.web';
+import type { FilePicker } from './filePicker';
 import type { DocumentsFolder } from './documentsFolder';
 import { capacitorDocumentsFolder } from './documentsFolder.capacitor';
 import { webDocumentsFolder } from './documentsFolder.web';
@@ -23,4 +24,16 @@ export const platformDocumentsFolder: DocumentsFolder = native
 
 export const platformScreenPrivacy: ScreenPrivacy = native ? capacitorScreenPrivacy : webScreenPrivacy;
 
-export type { AppLifecycle, DocumentsFolder, ScreenPrivacy, SecureStore };
+// Only the requirements step picks files: its code (and the camera plugin's) loads on first use.
+let _picker: Promise<FilePicker> | undefined;
+const _loadPicker = (): Promise<FilePicker> =>
+  (_picker ??= native
+    ? import('./filePicker.capacitor').then((m) => m.capacitorFilePicker)
+    : import('./filePicker.web').then((m) => m.webFilePicker));
+
+export const platformFilePicker: FilePicker = {
+  pickFile: async (extensions) => (await _loadPicker()).pickFile(extensions),
+  takePhoto: async (request) => (await _loadPicker()).takePhoto(request),
+};
+
+export type { AppLifecycle, DocumentsFolder, FilePicker, ScreenPrivacy, SecureStore };

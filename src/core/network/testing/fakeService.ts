@@ -12,6 +12,8 @@ export type FakeRequest = Readonly<{
   body: unknown;
   headers: Readonly<Record<string, string>>;
   params: Readonly<Record<string, string>>;
+  /** The upload-progress callback of the request, for a handler that reports progress. */
+  onUploadProgress?: (sent: number, total: number) => void;
 }>;
 
 /**
@@ -73,6 +75,14 @@ function _bytesOf(body: unknown): Uint8Array {
   if (body instanceof Uint8Array) return body;
   if (body === undefined || body === null) return new Uint8Array();
   return new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+function _cancelledBy(signal: AbortSignal | undefined): Promise<FakeReply> {
+  return new Promise((resolve) => {
+    if (signal === undefined) return;
+    if (signal.aborted) resolve('cancelled');
+    signal.addEventListener('abort', () => resolve('cancelled'), { once: true });
+  });
 }
 
 export class FakeService {
@@ -176,11 +186,14 @@ export class FakeService {
       body: request.body,
       headers,
       params: params ?? {},
+      onUploadProgress: request.onUploadProgress,
     };
     this.requests.push(seen);
-    const reply = route
-      ? await route.handler(seen)
-      : refusal(404, 'NOT_FOUND', `No fake answer for ${request.method} ${request.path}`);
+    const answering = route
+      ? Promise.resolve(route.handler(seen))
+      : Promise.resolve(refusal(404, 'NOT_FOUND', `No fake answer for ${request.method} ${request.path}`));
+    // A request its caller cancels ends at once, also one a test holds, as the transport's does.
+    const reply = await Promise.race([answering, _cancelledBy(request.signal)]);
     if (reply === 'offline') throw new HttpFailure('connection');
     if (reply === 'timeout') throw new HttpFailure('timeout');
     if (reply === 'cancelled') throw new HttpFailure('cancelled');

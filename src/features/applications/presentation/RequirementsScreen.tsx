@@ -1,0 +1,244 @@
+import type { ReactElement } from 'react';
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  useIonActionSheet,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import {
+  cameraOutline,
+  checkmarkCircle,
+  closeOutline,
+  cloudUploadOutline,
+  downloadOutline,
+  ellipseOutline,
+  eyeOutline,
+  warning,
+} from 'ionicons/icons';
+import { photoFormatFor } from '../../../core/platform/filePicker';
+import { appRouter } from '../../../core/router/appRouter';
+import { routes } from '../../../core/router/routes';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { palette } from '../../../core/theme/palette';
+import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { mustReplaceDocument } from '../domain/applicationStatus';
+import { RequirementProgress } from '../domain/RequirementProgress';
+import type { RequirementDocument } from '../domain/RequirementDocument';
+import { progressPercent } from '../domain/uploadRules';
+import { useRequirementsScreenState, type FileSource } from './RequirementsScreenState';
+import { StepAppBar } from './StepAppBar';
+import './RequirementsScreen.css';
+
+type _CardProps = Readonly<{
+  document: RequirementDocument;
+  uploading: boolean;
+  progress: number;
+  onChoose: () => void;
+  onCancel: () => void;
+  /** Given only for a stored document (one with an id); likewise `onDownload`. */
+  onPreview?: () => void;
+  onDownload?: () => void;
+  /** Given only for the application letter. */
+  onTemplate?: () => void;
+}>;
+
+function _status(document: RequirementDocument): { icon: string; color: string; line: string } {
+  const fix = mustReplaceDocument(document.reviewStatus);
+  if (fix) return { icon: warning, color: palette.warning, line: document.filename ?? 'Perlu perbaikan' };
+  if (document.documentExists)
+    return { icon: checkmarkCircle, color: palette.success, line: document.filename ?? 'Belum diunggah' };
+  return { icon: ellipseOutline, color: palette.muted, line: document.filename ?? 'Belum diunggah' };
+}
+
+function _DocumentCard(props: _CardProps): ReactElement {
+  const { document, uploading, progress } = props;
+  const { capabilities } = document;
+  const status = _status(document);
+  return (
+    <IonCard className="document-card" data-requirement={document.requirementUuid}>
+      <div className="document-card__head">
+        <IonIcon icon={status.icon} style={{ color: status.color }} aria-hidden="true" />
+        <div className="document-card__titles">
+          <h3 className="document-card__name">{document.requirementName}</h3>
+          <p className="document-card__status" style={{ color: status.color }}>
+            {status.line}
+          </p>
+        </div>
+      </div>
+      <p className="document-card__kind">{document.required ? 'Wajib' : 'Opsional'}</p>
+      {document.description !== null && <p className="document-card__text">{document.description}</p>}
+      <p className="document-card__text">
+        {`Format: ${document.allowedExtensions.join(', ').toUpperCase()}. Maksimal ukuran file 3 MB.`}
+      </p>
+      {document.size !== null && (
+        <p className="document-card__text">{`${(document.size / 1024).toFixed(1)} KB`}</p>
+      )}
+      {props.onTemplate !== undefined && (
+        <>
+          <IonButton fill="clear" size="small" className="document-card__template" onClick={props.onTemplate}>
+            <IonIcon slot="start" icon={downloadOutline} />
+            UNDUH FORMAT PERMOHONAN
+          </IonButton>
+          <p className="document-card__text document-card__strong">UNGGAH PERMOHONAN YANG TELAH DILENGKAPI</p>
+        </>
+      )}
+      {document.reviewNote !== null && (
+        <p className="document-card__text" style={{ color: palette.warning }}>
+          {document.reviewNote}
+        </p>
+      )}
+      {uploading ? (
+        <div className="document-card__upload">
+          <IonProgressBar value={progress} aria-label="Kemajuan unggahan" />
+          <IonButton fill="clear" size="small" onClick={props.onCancel}>
+            <IonIcon slot="start" icon={closeOutline} />
+            Batalkan
+          </IonButton>
+        </div>
+      ) : (
+        <div className="document-card__actions">
+          {(capabilities.canUpload || capabilities.canReplace) && (
+            <IonButton fill="outline" size="small" onClick={props.onChoose}>
+              <IonIcon slot="start" icon={cloudUploadOutline} />
+              {document.documentExists ? 'Ganti File' : 'Pilih File'}
+            </IonButton>
+          )}
+          {props.onPreview !== undefined && capabilities.canPreview && (
+            <IonButton fill="clear" size="small" onClick={props.onPreview}>
+              <IonIcon slot="start" icon={eyeOutline} />
+              Preview
+            </IonButton>
+          )}
+          {props.onDownload !== undefined && capabilities.canDownload && (
+            <IonButton fill="clear" size="small" onClick={props.onDownload}>
+              <IonIcon slot="start" icon={downloadOutline} />
+              Unduh
+            </IonButton>
+          )}
+        </div>
+      )}
+    </IonCard>
+  );
+}
+
+function _ProgressCard({ progress }: { progress: RequirementProgress }): ReactElement {
+  const percent = progressPercent(progress);
+  return (
+    <IonCard className="requirements-progress">
+      <div className="requirements-progress__row">
+        <span>{`${progress.completeCount} dari ${progress.requiredCount} dokumen lengkap`}</span>
+        <span className="requirements-progress__percent">{`${percent}%`}</span>
+      </div>
+      <div
+        className="requirements-progress__track"
+        role="progressbar"
+        aria-label="Kelengkapan dokumen wajib"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+      >
+        <div className="requirements-progress__fill" style={{ width: `${progress.fraction * 100}%` }} />
+      </div>
+    </IonCard>
+  );
+}
+
+/** "/applications/:id/requirements": the documents the service requires, with their uploads. */
+export function RequirementsScreen({ id }: { id: string }): ReactElement {
+  const screen = useRequirementsScreenState(id);
+  const { state } = screen;
+  const stillShown = useStillShown();
+  const [presentSheet] = useIonActionSheet();
+
+  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
+    try {
+      await screen.load();
+    } finally {
+      if (stillShown()) await event.detail.complete();
+    }
+  };
+
+  // A requirement that takes pictures may also be met with a photo from the camera.
+  const choose = (document: RequirementDocument): void => {
+    const start = (source: FileSource): void => void screen.pickAndUpload(document, source);
+    if (photoFormatFor(document.allowedExtensions) === null) {
+      start('file');
+      return;
+    }
+    void presentSheet({
+      header: document.requirementName,
+      buttons: [
+        { text: 'Pilih File', icon: cloudUploadOutline, handler: () => start('file') },
+        { text: 'Ambil Foto', icon: cameraOutline, handler: () => start('camera') },
+        { text: 'Batal', role: 'cancel' },
+      ],
+    });
+  };
+
+  const progress = new RequirementProgress(state.documents);
+  const anyToFix = state.documents.some((document) => mustReplaceDocument(document.reviewStatus));
+  return (
+    <ScreenPage>
+      <StepAppBar title="Persyaratan" />
+      <IonContent className="requirements">
+        {state.loading ? (
+          <div className="requirements__loading">
+            <IonSpinner name="circular" color="primary" aria-label="Memuat" />
+          </div>
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="requirements__list">
+              <h2 className="requirements__title">Daftar Persyaratan Dokumen</h2>
+              <p className="requirements__lead">Unggah seluruh dokumen wajib sesuai format yang diizinkan.</p>
+              {anyToFix && <p className="requirements__fix">Dokumen yang perlu diperbaiki</p>}
+              {state.documents.map((document) => {
+                const stored = document.id;
+                const subtype = document.applicationTemplateSubtype;
+                return (
+                  <_DocumentCard
+                    key={document.requirementUuid}
+                    document={document}
+                    uploading={state.uploading === document.requirementUuid}
+                    progress={state.progress}
+                    onChoose={() => choose(document)}
+                    onCancel={screen.cancel}
+                    onPreview={
+                      stored === null
+                        ? undefined
+                        : () => appRouter.push(routes.documentPreview(stored, document))
+                    }
+                    onDownload={stored === null ? undefined : () => screen.download(document)}
+                    onTemplate={subtype === null ? undefined : () => screen.downloadTemplate(document)}
+                  />
+                );
+              })}
+              {state.message !== null && (
+                <p className="requirements__message" role="alert" style={{ color: palette.error }}>
+                  {state.message}
+                </p>
+              )}
+              <_ProgressCard progress={progress} />
+              <IonButton
+                className="requirements__next"
+                expand="block"
+                disabled={!progress.isComplete}
+                onClick={() => appRouter.push(routes.confirmation(id))}
+              >
+                LANJUT KE KONFIRMASI
+              </IonButton>
+            </div>
+          </>
+        )}
+      </IonContent>
+    </ScreenPage>
+  );
+}

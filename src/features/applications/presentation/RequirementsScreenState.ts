@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useIonToast } from '@ionic/react';
+import { ApiException } from '../../../core/network/ApiException';
+import { documentTransferProvider } from '../../../core/network/providers';
+import type { PickedFile } from '../../../core/platform/filePicker';
+import { photoFormatFor } from '../../../core/platform/filePicker';
+import { filePickerProvider } from '../../../core/platform/filePickerProvider';
+import { useSingleFlight } from '../../../core/state/useSingleFlight';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { applicationsApiProvider } from '../application/applicationsApiProvider';
+import { submissionApiProvider } from '../application/submissionApiProvider';
+import type { RequirementDocument } from '../domain/RequirementDocument';
+import { fileTooLargeMessage, fitsUpload, uploadLimitBytes } from '../domain/uploadRules';
+
+export type RequirementsState = Readonly<{
+  documents: readonly RequirementDocument[];
+  loading: boolean;
+  /** The last failure: of the read, a size check, an upload or the template. */
+  message: string | null;
+  /** The `requirementUuid` of the tracked upload. */
+  uploading: string | null;
+  /** Share of the tracked upload sent, 0 to 1. */
+  progress: number;
+}>;
+
+export type FileSource = 'file' | 'camera';
+
+const _toastMs = 4_000;
+
+function _apiMessage(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  throw error;
+}
+
+/** The requirements step: the documents, one tracked upload, downloads and the template. */
+export function useRequirementsScreenState(applicationId: string) {
+  const applications = useAtomValue(applicationsApiProvider);
+  const submission = useAtomValue(submissionApiProvider);
+  const transfer = useAtomValue(documentTransferProvider);
+  const picker = useAtomValue(filePickerProvider);
+  const stillShown = useStillShown();
+  const [presentToast] = useIonToast();
+  const [state, setState] = useState<RequirementsState>({
+    documents: [],
+    loading: true,
+    message: null,
+    uploading: null,
+    progress: 0,
+  });
+  const set = useCallback(
+    (change: Partial<RequirementsState>) => {
+      if (stillShown()) setState((s) => ({ ...s, ...change }));
+    },
+    [stillShown],
+  );
+  const reads = useRef(0);
+  /** The cancel handle of the tracked upload; a newer upload takes over from an older one. */
+  const tracked = useRef<AbortController | null>(null);
+
+  const load = useCallback(async (): Promise<void> => {
+    const read = ++reads.current;
+    set({ loading: true, message: null });
+    try {
+      const documents = await applications.getDocuments(applicationId);
+      if (read === reads.current) set({ documents, loading: false });
+    } catch (error) {
+      // Whatever went wrong, the spinner ends; only the service's failures have a message.
+      if (read === reads.current) {
+        set({ loading: false, ...(error instanceof ApiException ? { message: error.message } : {}) });
+      }
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }, [applications, applicationId, set]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const toast = (message: string): void => {
+    if (stillShown()) void presentToast({ message, duration: _toastMs, position: 'bottom' });
+  };
+
+  const pick = (document: RequirementDocument, source: FileSource): Promise<PickedFile | null> => {
+    if (source === 'file') return picker.pickFile(document.allowedExtensions);
+    const format = photoFormatFor(document.allowedExtensions);
+    if (format === null) return Promise.resolve(null);
+    return picker.takePhoto({ ...format, maxBytes: uploadLimitBytes(document.maxFileSizeKb) });
+  };
+
+  const pickAndUpload = async (document: RequirementDocument, source: FileSource): Promise<void> => {
+    const file = await pick(document, source);
+    if (file === null || !stillShown()) return;
+    if (!fitsUpload(file.size, document.maxFileSizeKb)) {
+      set({ message: fileTooLargeMessage });
+      return;
+    }
+    const handle = new AbortController();
+    tracked.current = handle;
+    set({ uploading: document.requirementUuid, progress: 0, message: null });
+    try {
+      await submission.uploadDocument({
+        applicationId,
+        requirementUuid: document.requirementUuid,
+        file,
+        signal: handle.signal,
+        onProgress: (sent, total) => {
+          if (total > 0 && tracked.current === handle) set({ progress: Math.min(1, sent / total) });
+        },
+      });
+      if (stillShown()) void load();
+    } catch (error) {
+      set({ message: _apiMessage(error) });
+    } finally {
+      // Only the tracked upload's end brings the buttons back; an older one just ends.
+      if (tracked.current === handle) {
+        tracked.current = null;
+        set({ uploading: null });
+      }
+    }
+  };
+
+  const cancel = (): void => tracked.current?.abort();
+
+  const download = useSingleFlight(async (document: RequirementDocument) => {
+    if (document.id === null) return;
+    try {
+      const path = await transfer.downloadDocument(document.id, document.filename ?? 'dokumen');
+      toast(`Dokumen tersimpan aman di ${path}`);
+    } catch (error) {
+      toast(_apiMessage(error));
+    }
+  });
+
+  const downloadTemplate = useSingleFlight(async (document: RequirementDocument) => {
+    if (document.applicationTemplateSubtype === null) return;
+    try {
+      await transfer.downloadApplicationTemplate(document.applicationTemplateSubtype);
+      toast('Format permohonan berhasil disimpan.');
+    } catch (error) {
+      set({ message: _apiMessage(error) });
+    }
+  });
+
+  return {
+    state,
+    load,
+    pickAndUpload,
+    cancel,
+    download: download.run,
+    downloadTemplate: downloadTemplate.run,
+  };
+}
