@@ -14,6 +14,22 @@ const card = (page: Page, name: string): Locator =>
 const save = (cardLocator: Locator): Locator =>
   cardLocator.locator('ion-button').filter({ hasText: 'Unduh' });
 
+/** The element's box once the page has stopped moving in (a pushed page slides in). */
+async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
 /** The share of page 1's canvas pixels that are not white, once the page is drawn. */
 async function inkOnFirstPage(page: Page): Promise<number> {
   const canvas = page.locator('[data-page="1"] [data-drawn] canvas').filter({ visible: true });
@@ -140,5 +156,43 @@ test.describe('document centre', () => {
     await page.goto('/my-documents/gen-0015-sk/preview');
     await expectShown(title(page, 'Dokumen Saya'));
     await expectShown(card(page, 'Surat Keputusan'));
+  });
+});
+
+test.describe('an uploaded picture', () => {
+  const requirement = 'Surat Pernyataan Tidak Sedang Menjalani Hukuman Disiplin';
+  const openPicture = async (page: Page): Promise<void> => {
+    await storeSessionOf(page, employee);
+    await page.goto('/applications/app-0002/requirements');
+    const documentCard = page
+      .locator('ion-card')
+      .filter({ hasText: 'pernyataan-disiplin.jpg', visible: true });
+    await documentCard.getByRole('button', { name: 'Preview' }).click();
+    await expect(page).toHaveURL(/\/documents\/doc-0002-pernyataan-disiplin\/preview$/);
+    await expectShown(title(page, requirement));
+  };
+
+  test('is shown fitted, and a double tap zooms it in around the finger and back out', async ({ page }) => {
+    await openPicture(page);
+    const picture = page.getByRole('img', { name: 'pernyataan-disiplin.jpg' });
+    await expectShown(picture);
+    const fitted = await settledBox(picture);
+    expect(fitted.width).toBeGreaterThan(300);
+    const frame = page.locator('.zoomable-picture').filter({ visible: true });
+    const centre = { x: fitted.x + fitted.width / 2, y: fitted.y + fitted.height / 2 };
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(frame).toHaveAttribute('data-scale', '2.50');
+    const zoomed = (await picture.boundingBox())!;
+    expect(zoomed.width).toBeCloseTo(fitted.width * 2.5, 0);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(frame).toHaveAttribute('data-scale', '1.00');
+  });
+
+  test('whose stored file is damaged says it cannot be shown', async ({ page, standIn }) => {
+    await standIn.damageFiles(['doc-0002-pernyataan-disiplin']);
+    await openPicture(page);
+    await expectShown(shown(page, 'Dokumen gambar tidak dapat ditampilkan.'));
   });
 });
