@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 
 // The production service; every build may point elsewhere with API_BASE_URL.
 const defaultApiBaseUrl = 'https://koralin.vuv.tarvanaprov.go.id/api/v1';
@@ -27,7 +28,7 @@ function _securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), _securityPolicy()],
+  plugins: [react(), _securityPolicy(), pdfjsAssets()],
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
   },

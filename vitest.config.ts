@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, findChromium, phoneViewport } from './scripts/chromium.ts';
+import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 
 const define = { __API_BASE_URL__: JSON.stringify('https://127.0.0.1:9/api/v1') };
 
@@ -20,7 +21,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        plugins: [react()],
+        plugins: [react(), pdfjsAssets()],
         optimizeDeps: {
           include: [
             'react',
@@ -35,6 +36,8 @@ export default defineConfig({
             '@capacitor/core',
             '@capacitor/app',
             '@capacitor/filesystem',
+            'pdfjs-dist/legacy/build/pdf.mjs',
+            'pdf-lib',
           ],
         },
         test: {

@@ -1,4 +1,5 @@
-import { accounts, type FixtureAccount } from '../server/data/fixture';
+import { employeeApplications } from '../server/data/employeeApplications';
+import { accounts, applications, type FixtureAccount } from '../server/data/fixture';
 
 function _account(test: (account: FixtureAccount) => boolean, what: string): FixtureAccount {
   const found = accounts.find(test);
@@ -16,4 +17,11 @@ export const mustChangePassword = _account((a) => a.passwordResetRequired, 'temp
 export const unknownRole = _account(
   (a) => a.roles.every((r) => !['PEGAWAI', 'VERIFIKATOR', 'KABID_MUTASI'].includes(r)),
   'unknown-role',
+);
+
+const _applicants = new Set([...applications, ...employeeApplications].map((app) => app.employee.nip));
+/** An employee with no applications, so no result documents either. */
+export const employeeWithoutApplications = _account(
+  (a) => _only('PEGAWAI')(a) && !_applicants.has(a.nip),
+  'employee-without-applications',
 );

@@ -31,6 +31,8 @@ export type StandIn = {
   requirePasswordChange(nip: string): Promise<void>;
   /** Every session of the account (or of everybody) ends at the service. */
   revokeSessions(nip?: string): Promise<void>;
+  /** These uploaded documents answer damaged bytes instead of their file. */
+  damageFiles(ids: string[]): Promise<void>;
 };
 
 async function _post(api: APIRequestContext, path: string, data: unknown): Promise<void> {
@@ -54,6 +56,7 @@ export const test = base.extend<{ standIn: StandIn; consoleGuard: void }>({
       unread: (nip, count) => _post(api, 'unread', { nip, count }),
       requirePasswordChange: (nip) => _post(api, 'password-reset', { nip }),
       revokeSessions: (nip) => _post(api, 'sessions/revoke', nip ? { nip } : {}),
+      damageFiles: (ids) => _post(api, 'damaged-files', { ids }),
     });
     await _post(api, 'reset', {});
     await api.dispose();

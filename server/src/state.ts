@@ -52,6 +52,8 @@ export class StandInState {
   };
   /** Result documents generated for applications (decision letters and the like). */
   generatedDocuments: GeneratedDocument[] = [];
+  /** Uploaded documents whose stored file is damaged (control API); a reset repairs them. */
+  damagedFiles = new Set<string>();
   maintenance: MaintenanceState = { notices: [], serverTimeOffsetMs: 0 };
   faults: FaultSettings = noFaults();
   /** Activation checks and requests; a reset forgets them and the accounts they created. */
@@ -85,6 +87,7 @@ export class StandInState {
     );
     this.uploads = new Map();
     this.generatedDocuments = structuredClone([...generatedDocuments]);
+    this.damagedFiles = new Set();
     this.maintenance = { notices: fixture.maintenanceNotices(new Date()), serverTimeOffsetMs: 0 };
     this.faults = noFaults();
     this.information.reset(new Date());

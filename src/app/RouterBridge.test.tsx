@@ -104,6 +104,10 @@ function seen(text: string): boolean {
   return false;
 }
 
+/** An overlay element that has not finished closing. */
+const overlayLeft = (): boolean =>
+  [...document.querySelectorAll('ion-alert, ion-modal')].some((o) => !o.classList.contains('overlay-hidden'));
+
 async function open(kind: Kind): Promise<void> {
   await render(<Overlay kind={kind} />);
   await expect.poll(() => seen(_title[kind]), _patience).toBe(true);
@@ -120,6 +124,8 @@ describe('the hardware back button', () => {
       hardwareBack();
       await expect.poll(() => seen(_title[kind]), _patience).toBe(false);
       expect(window.location.pathname).toBe('/workflow/verifications/1');
+      // The overlay's closing animation ends before a person can press again.
+      await expect.poll(overlayLeft, _patience).toBe(false);
 
       hardwareBack();
       await expect.poll(() => window.location.pathname, _patience).toBe('/home');

@@ -9,6 +9,7 @@ import { MandatoryPasswordScreen } from '../features/auth/presentation/Mandatory
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
 import { isRequirementDocument } from '../features/applications/application/documentPreviewRoute';
 import { MutationApplicationSummary } from '../features/applications/domain/MutationApplicationSummary';
+import { isGeneratedDocumentItem } from '../features/documents/domain/GeneratedDocumentItem';
 import { lazyScreen } from './lazyScreen';
 
 const _home = () => import('../features/home/presentation/RoleAwareHome');
@@ -21,6 +22,10 @@ const _applicationList = () => import('../features/applications/presentation/App
 const _applicationDetail = () => import('../features/applications/presentation/ApplicationDetailScreen');
 const _timeline = () => import('../features/applications/presentation/TimelineScreen');
 const _correction = () => import('../features/applications/presentation/CorrectionScreen');
+const _receiptPreview = () => import('../features/applications/presentation/ReceiptPreviewScreen');
+const _documentPreview = () => import('../features/applications/presentation/DocumentPreviewScreen');
+const _documentCenter = () => import('../features/documents/presentation/DocumentCenterScreen');
+const _finalDocumentPreview = () => import('../features/documents/presentation/FinalDocumentPreviewScreen');
 const _changePassword = () => import('../features/account/presentation/ChangePasswordScreen');
 const _activation = () => import('../features/account/presentation/ActivationScreen');
 const _applicationForm = () => import('../features/applications/presentation/ApplicationFormScreen');
@@ -48,6 +53,12 @@ const ApplicationListScreen = lazyScreen(() => _applicationList().then((m) => m.
 const ApplicationDetailScreen = lazyScreen(() => _applicationDetail().then((m) => m.ApplicationDetailScreen));
 const TimelineScreen = lazyScreen(() => _timeline().then((m) => m.TimelineScreen));
 const CorrectionScreen = lazyScreen(() => _correction().then((m) => m.CorrectionScreen));
+const ReceiptPreviewScreen = lazyScreen(() => _receiptPreview().then((m) => m.ReceiptPreviewScreen));
+const DocumentPreviewScreen = lazyScreen(() => _documentPreview().then((m) => m.DocumentPreviewScreen));
+const DocumentCenterScreen = lazyScreen(() => _documentCenter().then((m) => m.DocumentCenterScreen));
+const FinalDocumentPreviewScreen = lazyScreen(() =>
+  _finalDocumentPreview().then((m) => m.FinalDocumentPreviewScreen),
+);
 const ChangePasswordScreen = lazyScreen(() => _changePassword().then((m) => m.ChangePasswordScreen));
 const ActivationScreen = lazyScreen(() => _activation().then((m) => m.ActivationScreen));
 const ApplicationFormScreen = lazyScreen(() => _applicationForm().then((m) => m.ApplicationFormScreen));
@@ -178,7 +189,11 @@ export const routeTable: readonly RouteRow[] = [
     screen: (_input, summary) => <ApplicationSuccessScreen summary={summary} />,
     fallback: () => <ApplicationListScreen />,
   }),
-  { path: p.receiptPreview, guard: _signedIn, screen: _placeholderWithId('Bukti Pengajuan') },
+  {
+    path: p.receiptPreview,
+    guard: _signedIn,
+    screen: (input) => <ReceiptPreviewScreen applicationId={input.params.id ?? ''} />,
+  },
   {
     path: p.applicationDetail,
     guard: _signedIn,
@@ -186,14 +201,14 @@ export const routeTable: readonly RouteRow[] = [
   },
   attachedRoute('documentPreview', {
     attachment: isRequirementDocument,
-    screen: _placeholder('Pratinjau Dokumen'),
+    screen: (_input, document) => <DocumentPreviewScreen document={document} />,
     fallback: () => <ApplicationListScreen />,
   }),
-  { path: p.myDocuments, guard: _signedIn, screen: _placeholder('Dokumen Saya') },
+  { path: p.myDocuments, guard: _signedIn, screen: () => <DocumentCenterScreen /> },
   attachedRoute('generatedDocumentPreview', {
-    attachment: _noRecordKindYet,
-    screen: _placeholder('Pratinjau Dokumen'),
-    fallback: _placeholder('Dokumen Saya'),
+    attachment: isGeneratedDocumentItem,
+    screen: (_input, item) => <FinalDocumentPreviewScreen item={item} />,
+    fallback: () => <DocumentCenterScreen />,
   }),
   { path: p.personalData, guard: _signedIn, screen: () => <PersonalDataScreen /> },
   { path: p.employmentData, guard: _signedIn, screen: () => <EmploymentDataScreen /> },

@@ -5,11 +5,13 @@ import { submissionRoutes } from './applicationSubmission';
 import { activationRoutes } from './activation';
 import { authRoutes } from './auth';
 import { configRoutes } from './config';
+import { withDamagedFiles } from './damagedFiles';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './documents';
 import { uploadRoutes } from './documentUploads';
 import { formContextRoutes } from './formContext';
 import { informationRoutes } from './information';
+import { myDocumentsRoutes } from './myDocuments';
 import { workflowRoutes } from '../workflow';
 
 /** Every service operation, by path below /api/v1. */
@@ -24,6 +26,7 @@ export const apiRoutes: readonly Route[] = [
   ...draftRoutes,
   ...uploadRoutes,
   ...submissionRoutes,
-  ...documentRoutes,
+  ...withDamagedFiles(documentRoutes),
+  ...myDocumentsRoutes,
   ...workflowRoutes,
 ];

@@ -3,6 +3,7 @@ import { faultsToJson, parseFaults } from '../faults';
 import { apiError, bodyFields, ok, type Reply } from '../http/reply';
 import type { RequestContext, Route } from '../http/routes';
 import { activationControlRoutes } from './activationControl';
+import { fileControlRoutes } from './fileControl';
 
 // Knobs for demos and tests. These answers are for developers, so they are in English.
 
@@ -94,4 +95,5 @@ export const controlRoutes: readonly Route[] = [
   { method: 'POST', path: '/sessions/revoke', guard: 'none', handle: _revokeSessions },
   { method: 'POST', path: '/password-reset', guard: 'none', handle: _requirePasswordChange },
   ...activationControlRoutes,
+  ...fileControlRoutes,
 ];

@@ -66,6 +66,13 @@ export function optInteger(json: JsonObject, key: string): number | undefined {
   throw new TypeError(`"${key}" must be an integer`);
 }
 
+/** An integer that must be there: absent, null, a fraction or another type fails with a TypeError. */
+export function requiredInteger(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new TypeError(`"${key}" must be an integer`);
+}
+
 /** A typed true/false, or undefined when the key is absent or null; "true" or 1 is a TypeError. */
 export function optBoolean(json: JsonObject, key: string): boolean | undefined {
   const value = _present(json, key);

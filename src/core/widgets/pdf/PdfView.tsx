@@ -1,0 +1,75 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { IonSpinner } from '@ionic/react';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { palette } from '../../theme/palette';
+import { PdfPages } from './PdfPages';
+import './PdfView.css';
+
+type Props = Readonly<{
+  /** The whole file, held in memory; it stays the caller's (the view reads a copy). */
+  bytes: Uint8Array;
+  /** Names the document, for assistive technology. */
+  sourceName: string;
+}>;
+
+type _Open = Readonly<{ pdf: PDFDocumentProxy; firstRatio: number; id: number }>;
+
+let _opened = 0;
+
+/**
+ * Starts fetching pdf.js (and lets the browser compile it) before a document's bytes are there: a
+ * preview calls it while its read runs, so the two waits overlap.
+ */
+export function preloadPdfEngine(): void {
+  void import('./pdfEngine').catch(() => undefined);
+}
+
+/** Shown for bytes that pdf.js cannot read as a PDF (damaged, encrypted, not a PDF at all). */
+export const unreadablePdfText = 'Dokumen PDF tidak dapat ditampilkan.';
+
+/**
+ * A PDF held in memory: its pages one under the other, fitted to the width, scrolled vertically,
+ * zoomed by two fingers, a double tap or the buttons, with the page shown. pdf.js is fetched when
+ * the first view opens and the document is closed (its worker ended) when the view goes.
+ */
+export function PdfView({ bytes, sourceName }: Props): ReactElement {
+  const [open, setOpen] = useState<_Open | 'failed' | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    let task: PDFDocumentLoadingTask | undefined;
+    setOpen(null);
+    void (async () => {
+      try {
+        const { openPdf } = await import('./pdfEngine');
+        if (!live) return;
+        task = openPdf(bytes);
+        const pdf = await task.promise;
+        const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
+        if (live) setOpen({ pdf, firstRatio: first.height / first.width, id: ++_opened });
+      } catch {
+        if (live) setOpen('failed');
+      }
+    })();
+    return () => {
+      live = false;
+      void task?.destroy();
+    };
+  }, [bytes]);
+
+  if (open === 'failed') {
+    return (
+      <div className="pdf-view pdf-view--centred">
+        <p style={{ color: palette.muted }}>{unreadablePdfText}</p>
+      </div>
+    );
+  }
+  if (open === null) {
+    return (
+      <div className="pdf-view pdf-view--centred">
+        <IonSpinner name="circular" color="primary" aria-label="Memuat" />
+      </div>
+    );
+  }
+  return <PdfPages key={open.id} pdf={open.pdf} firstRatio={open.firstRatio} label={sourceName} />;
+}

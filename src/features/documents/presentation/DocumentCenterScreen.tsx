@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonToast,
+} from '@ionic/react';
+import { cloudOfflineOutline, folderOpenOutline } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
+import { ApiException } from '../../../core/network/ApiException';
+import { documentTransferProvider } from '../../../core/network/providers';
+import { routes } from '../../../core/router/routes';
+import { useSingleFlight } from '../../../core/state/useSingleFlight';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { palette } from '../../../core/theme/palette';
+import { AppBar } from '../../../core/widgets/AppBar';
+import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { documentsApiProvider } from '../application/documentsApiProvider';
+import type { GeneratedDocumentItem } from '../domain/GeneratedDocumentItem';
+import { DocumentCard } from './DocumentCard';
+import './DocumentCenterScreen.css';
+
+// An answer that arrives but cannot be read (a key missing or of the wrong type).
+const _unreadableList = 'Data dokumen tidak valid. Silakan coba kembali.';
+const _failedRequest = 'Permintaan tidak dapat diproses.';
+const _toastMs = 4000;
+
+type _State = Readonly<{
+  documents: readonly GeneratedDocumentItem[] | null;
+  error: string | null;
+  /** The id of the document being saved. */
+  downloading: string | null;
+}>;
+
+/** "/my-documents": the result documents generated for the user's applications, to preview or save. */
+export function DocumentCenterScreen(): ReactElement {
+  const api = useAtomValue(documentsApiProvider);
+  const transfer = useAtomValue(documentTransferProvider);
+  const stillShown = useStillShown();
+  const [state, setState] = useState<_State>({ documents: null, error: null, downloading: null });
+  const [toast, setToast] = useState<{ message: string; key: number } | null>(null);
+  const reads = useRef(0);
+
+  const load = useCallback(() => {
+    const mine = ++reads.current;
+    const current = (): boolean => stillShown() && mine === reads.current;
+    setState((old) => ({ ...old, documents: null, error: null }));
+    void (async () => {
+      try {
+        const documents = await api.getMyDocuments();
+        if (current()) setState((old) => ({ ...old, documents }));
+      } catch (error) {
+        const message = error instanceof ApiException ? error.message : _unreadableList;
+        if (current()) setState((old) => ({ ...old, error: message }));
+      }
+    })();
+  }, [api, stillShown]);
+
+  useEffect(() => load(), [load]);
+
+  const say = (message: string): void => setToast((old) => ({ message, key: (old?.key ?? 0) + 1 }));
+
+  const save = useSingleFlight(async (item: GeneratedDocumentItem) => {
+    setState((old) => ({ ...old, downloading: item.id }));
+    try {
+      const path = await transfer.downloadGeneratedDocument(item.id, item.filename);
+      if (stillShown()) say(`Dokumen tersimpan di ${path}`);
+    } catch (error) {
+      if (stillShown()) say(error instanceof ApiException ? error.message : _failedRequest);
+    } finally {
+      if (stillShown()) setState((old) => ({ ...old, downloading: null }));
+    }
+  });
+
+  const { documents, error, downloading } = state;
+  return (
+    <ScreenPage className="document-center">
+      <AppBar title="Dokumen Saya" up={routes.home} />
+      <IonContent className="document-center__content">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            // The list's own progress indicator takes over from the pull's.
+            load();
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {error !== null ? (
+          <div className="document-center__state">
+            <IonIcon icon={cloudOfflineOutline} className="document-center__state-icon" aria-hidden="true" />
+            <p style={{ color: palette.ink }}>{error}</p>
+            <IonButton fill="clear" onClick={load}>
+              Coba Lagi
+            </IonButton>
+          </div>
+        ) : documents === null ? (
+          <div className="document-center__state">
+            <IonSpinner name="circular" color="primary" aria-label="Memuat" />
+          </div>
+        ) : documents.length === 0 ? (
+          <div className="document-center__state">
+            <IonIcon icon={folderOpenOutline} className="document-center__state-icon" aria-hidden="true" />
+            <p style={{ color: palette.muted }}>Belum ada dokumen hasil tersedia.</p>
+          </div>
+        ) : (
+          <div className="document-center__list">
+            {documents.map((item, index) => (
+              <DocumentCard
+                // The service may repeat an id; the position keeps the cards apart.
+                key={`${index}:${item.id}`}
+                item={item}
+                saving={downloading === item.id}
+                savingAny={downloading !== null || save.busy}
+                onSave={() => save.run(item)}
+              />
+            ))}
+          </div>
+        )}
+      </IonContent>
+      <IonToast
+        key={toast?.key}
+        isOpen={toast !== null}
+        message={toast?.message}
+        duration={_toastMs}
+        position="bottom"
+        onDidDismiss={() => setToast(null)}
+      />
+    </ScreenPage>
+  );
+}
