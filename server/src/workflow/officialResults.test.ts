@@ -38,15 +38,11 @@ async function verifierQueueIds(): Promise<unknown[]> {
   return (queue as Record<string, unknown>[]).map((item) => item.id);
 }
 
-/** The official results among the generated documents Sari may open (what her document centre lists). */
-const sarisOfficialResults = (): string[] =>
-  state.generatedDocuments
-    .filter((document) => document.official !== undefined && document.visibility === 'EMPLOYEE')
-    .filter(
-      (document) =>
-        state.applications.find((app) => app.id === document.applicationId)?.employee.nip === sari,
-    )
-    .map((document) => document.id);
+/** The official results among the result documents of Sari's document centre. */
+async function sarisOfficialResults(): Promise<unknown[]> {
+  const listed = (await callApi(state, sari, 'GET', '/my-documents')).body.data as Record<string, unknown>[];
+  return listed.map((document) => document.id).filter((id) => String(id).startsWith('gd-'));
+}
 
 /** Sari's submitted application as if the head had approved it, so her side can be read. */
 function approveSarisApplication(): void {
@@ -212,7 +208,7 @@ describe('finalising the letter', () => {
     await generate('app-0002', { fields: letter, regenerate: false });
     const preview = () => callApi(state, sari, 'GET', '/generated-documents/gd-0002-1/preview');
     expect((await preview()).status).toBe(404);
-    expect(sarisOfficialResults()).toEqual([]);
+    expect(await sarisOfficialResults()).toEqual([]);
 
     await finalize('gd-0002-1');
     const own = dataOf(await callApi(state, sari, 'GET', '/applications/app-0002'));
@@ -224,7 +220,15 @@ describe('finalising the letter', () => {
     expect(state.information.notificationsOf(sari).map((notice) => notice.title)).toContain(
       'Dokumen hasil tersedia',
     );
-    expect(sarisOfficialResults()).toEqual(['gd-0002-1']);
+    expect(await sarisOfficialResults()).toEqual(['gd-0002-1']);
+    const listed = (await callApi(state, sari, 'GET', '/my-documents')).body.data as Record<
+      string,
+      unknown
+    >[];
+    expect(listed.find((document) => document.id === 'gd-0002-1')).toMatchObject({
+      status: 'FINAL',
+      size: findOfficialVersion(state, 'gd-0002-1')?.official.pdf.byteLength,
+    });
     expect(new TextDecoder().decode((await preview()).bytes?.slice(0, 5))).toBe('%PDF-');
   });
 
@@ -235,11 +239,11 @@ describe('finalising the letter', () => {
     await generate('app-0002', { fields: letter, regenerate: true, reason: 'Nomor surat salah ketik.' });
     expect(statusOf('app-0002')).toBe('TINDAK_LANJUT');
     expect(await verifierQueueIds()).toContain('app-0002');
-    expect(sarisOfficialResults()).toEqual(['gd-0002-1']);
+    expect(await sarisOfficialResults()).toEqual(['gd-0002-1']);
 
     await finalize('gd-0002-2');
     expect(statusOf('app-0002')).toBe('COMPLETED');
-    expect(sarisOfficialResults()).toEqual(['gd-0002-2']);
+    expect(await sarisOfficialResults()).toEqual(['gd-0002-2']);
     expect(findOfficialVersion(state, 'gd-0002-1')?.status).toBe('SUPERSEDED');
   });
 });

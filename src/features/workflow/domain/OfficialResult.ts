@@ -1,12 +1,12 @@
 import {
   optBoolean,
-  optInteger,
   optObjectList,
   optText,
   requiredText,
   textOr,
   type JsonObject,
 } from '../../../core/network/json';
+import { GeneratedDocumentItem } from '../../documents/domain/GeneratedDocumentItem';
 
 /** One letter field as the service defines it. */
 export type OfficialResultField = Readonly<{
@@ -29,51 +29,8 @@ function _field(json: JsonObject): OfficialResultField {
   };
 }
 
-function _requiredInteger(json: JsonObject, key: string): number {
-  const value = optInteger(json, key);
-  if (value === undefined) throw new TypeError(`"${key}" must be an integer`);
-  return value;
-}
-
-/**
- * A generated document as the document centre reads it (the same keys and rules); kept here until
- * the documents feature's record is shared.
- */
-export type GeneratedDocumentRecord = Readonly<{
-  id: string;
-  documentType: string;
-  version: number;
-  status: string;
-  filename: string;
-  size: number;
-  visibility: string;
-  documentNumber: string | null;
-  documentDate: string | null;
-  /** The type as a name: each "_"-separated part keeps its first character, the rest lower case. */
-  displayName: string;
-}>;
-
-function _generatedDocument(json: JsonObject): GeneratedDocumentRecord {
-  const documentType = requiredText(json, 'document_type');
-  return {
-    id: requiredText(json, 'id'),
-    documentType,
-    version: _requiredInteger(json, 'version'),
-    status: requiredText(json, 'status'),
-    filename: requiredText(json, 'filename'),
-    size: _requiredInteger(json, 'size'),
-    visibility: requiredText(json, 'visibility'),
-    documentNumber: optText(json, 'document_number') ?? null,
-    documentDate: optText(json, 'document_date') ?? null,
-    displayName: documentType
-      .split('_')
-      .map((part) => part.slice(0, 1) + part.slice(1).toLowerCase())
-      .join(' '),
-  };
-}
-
 /** A PDF generated so far, with the digest the service reports for it. */
-export type OfficialResultDocument = Readonly<{ item: GeneratedDocumentRecord; checksum: string }>;
+export type OfficialResultDocument = Readonly<{ item: GeneratedDocumentItem; checksum: string }>;
 
 /** The official result of an application, as the service describes the letter. */
 export type OfficialResult = Readonly<{
@@ -95,7 +52,7 @@ export const OfficialResult = {
       decisionNote: optText(json, 'decision_note') ?? null,
       fields: (optObjectList(json, 'fields') ?? []).map(_field),
       documents: (optObjectList(json, 'documents') ?? []).map((document) => ({
-        item: _generatedDocument(document),
+        item: GeneratedDocumentItem.fromJson(document),
         checksum: textOr(document, 'checksum', ''),
       })),
     };

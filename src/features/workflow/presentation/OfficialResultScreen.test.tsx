@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ok, refusal, type FakeReply } from '../../../core/network/testing/fakeService';
+import { appRouter } from '../../../core/router/appRouter';
+import { GeneratedDocumentItem } from '../../documents/domain/GeneratedDocumentItem';
 import { renderIn, signedInStore } from '../../../testing/screenHarness';
 import { OfficialResultScreen } from './OfficialResultScreen';
 import { invalidFields, textField } from './testing/textFields';
@@ -215,8 +217,22 @@ describe('OfficialResultScreen: finalising', () => {
   });
 });
 
-describe('OfficialResultScreen: saving the PDF', () => {
+afterEach(() => vi.restoreAllMocks());
+
+describe('OfficialResultScreen: checking and saving the PDF', () => {
   const withDocument = ok(record({ documents: [generated(1, 'GENERATED')] }));
+
+  it('"PERIKSA PDF" opens the final document preview of that document on top', async () => {
+    const push = vi.spyOn(appRouter, 'push').mockImplementation(() => undefined);
+    await showResult(withDocument);
+    await button('PERIKSA PDF').click();
+    expect(push).toHaveBeenCalledTimes(1);
+    const [target] = push.mock.calls[0] ?? [];
+    expect(target).toMatchObject({ location: '/my-documents/gd-7-1/preview' });
+    const attached = (target as { attached: unknown }).attached;
+    expect(attached).toBeInstanceOf(GeneratedDocumentItem);
+    expect((attached as GeneratedDocumentItem).filename).toBe('persetujuan-v1.pdf');
+  });
 
   it('saves the document under its file name and says so, without making the screen busy', async () => {
     const service = await showResult(withDocument);

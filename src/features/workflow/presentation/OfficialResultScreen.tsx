@@ -142,7 +142,8 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
   const actions: DocumentActions = {
     busy,
     finalize: (document) => work.run({ kind: 'finalize', document }),
-    preview: () => undefined,
+    // The final document preview reads the PDF; back returns here.
+    preview: ({ item }) => appRouter.push(routes.generatedDocumentPreview(item.id, item)),
     download: download.run,
   };
 
