@@ -81,7 +81,10 @@ test("one application from the staff review to the employee's finished result", 
   );
   await page.goto('/applications/app-0002');
   await expectShown(page.getByText('COMPLETED', { exact: true }));
-  await expectShown(await scrolledTo(page.getByRole('button', { name: 'BUKA DOKUMEN HASIL' })));
+  await (await scrolledTo(page.getByRole('button', { name: 'BUKA DOKUMEN HASIL' }))).click();
+  await expect(page).toHaveURL(/\/my-documents$/);
+  await expectShown(page.getByRole('heading', { name: 'Persetujuan', exact: true }));
+  await expect(page.getByText('800.1.3.3/0601/BKD/2026')).toBeVisible();
   const token = await otherSession(page, employee);
   const letter = await page.request.get('/api/v1/generated-documents/gd-0002-1/download', {
     headers: { Authorization: `Bearer ${token}` },

@@ -10,7 +10,7 @@ const card = (page: Page, title: string) =>
   page.locator('.official-result-card').filter({ has: page.getByText(title, { exact: true }) });
 
 test.describe('the official result', () => {
-  test('is generated from the letter fields, regenerated with a reason, saved and finalised', async ({
+  test('is generated from the letter fields, checked, saved, regenerated with a reason and finalised', async ({
     page,
     standIn: _,
   }) => {
@@ -34,6 +34,17 @@ test.describe('the official result', () => {
     await expect(
       card(page, 'Persetujuan · v1 · GENERATED').getByText(/^SHA-256: [0-9a-f]{64}$/),
     ).toBeVisible();
+
+    // The PDF is checked in the final document preview, drawn; back returns to the letter.
+    await card(page, 'Persetujuan · v1 · GENERATED').getByRole('button', { name: 'PERIKSA PDF' }).click();
+    await expect(page).toHaveURL(/\/my-documents\/gd-0007-1\/preview$/);
+    await expectShown(page.locator('ion-title').filter({ hasText: 'Persetujuan', visible: true }));
+    await expectShown(page.locator('[data-page="1"] [data-drawn] canvas').filter({ visible: true }), {
+      timeout: 15_000,
+    });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/workflow\/official-results\/app-0007$/);
+    await expectShown(await scrolledTo(page.getByText('Persetujuan · v1 · GENERATED')));
 
     const download = page.waitForEvent('download');
     await card(page, 'Persetujuan · v1 · GENERATED').getByRole('button', { name: 'UNDUH PDF' }).click();
