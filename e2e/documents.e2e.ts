@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { employee, employeeWithoutApplications } from './accounts';
+import { inkOnFirstPage } from './pdfCanvas';
 import { expect, expectShown, signInHome, storeSessionOf, test } from './fixtures';
 
 // A text of pdf.js's main-thread code that survives minification.
@@ -28,19 +29,6 @@ async function settledBox(
     })
     .toBe(true);
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
-}
-
-/** The share of page 1's canvas pixels that are not white, once the page is drawn. */
-async function inkOnFirstPage(page: Page): Promise<number> {
-  const canvas = page.locator('[data-page="1"] [data-drawn] canvas').filter({ visible: true });
-  await expectShown(canvas, { timeout: 15_000 });
-  return canvas.evaluate((element: HTMLCanvasElement) => {
-    const { data } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
-    let inked = 0;
-    for (let i = 0; i < data.length; i += 4)
-      if (data[i]! < 240 || data[i + 1]! < 240 || data[i + 2]! < 240) inked++;
-    return inked / (data.length / 4);
-  });
 }
 
 test.describe('receipt and document previews', () => {

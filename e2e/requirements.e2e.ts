@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { employee } from './accounts';
 import { expect, expectShown, storeSessionOf, test } from './fixtures';
+import { inkOnFirstPage } from './pdfCanvas';
 import { scannedPdf } from './pdfFiles';
 
 type Upload = { name: string; mimeType: string; buffer: Buffer };
@@ -58,7 +59,7 @@ const uploadRequests = (page: Page): string[] => {
 };
 
 test.describe('requirements step', () => {
-  test('a scanned PDF uploads with the bar moving; a slowed one is cancelled mid-way; replaced and saved', async ({
+  test('a scanned PDF uploads with the bar moving; a slowed one is cancelled mid-way; replaced, previewed and saved', async ({
     page,
     standIn,
   }) => {
@@ -102,6 +103,12 @@ test.describe('requirements step', () => {
     await choose(page, card, 'Ganti File', pdf('sk-pangkat-legalisir.pdf', replacement), true);
     await seen(card.getByText('sk-pangkat-legalisir.pdf', { exact: true }));
     await expect(page.getByRole('alert')).toHaveCount(0);
+
+    // The replacement opens in the app's own PDF view, drawn, and back returns to the list.
+    await card.getByRole('button', { name: 'Preview', exact: true }).click();
+    expect(await inkOnFirstPage(page)).toBeGreaterThan(0.001);
+    await page.goBack();
+    await seen(card.getByText('sk-pangkat-legalisir.pdf', { exact: true }));
 
     const download = page.waitForEvent('download');
     await card.getByRole('button', { name: 'Unduh', exact: true }).click();
