@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { verifier } from './accounts';
 import { expect, expectShown, storeSessionOf, test } from './fixtures';
+import { inkOnFirstPage } from './pdfCanvas';
 import { dialog, formField, scrolledTo } from './workflowForms';
 
 const applicant = 'Nurul Hidayah, S.Sos.';
@@ -39,9 +40,7 @@ test.describe('the official result', () => {
     await card(page, 'Persetujuan · v1 · GENERATED').getByRole('button', { name: 'PERIKSA PDF' }).click();
     await expect(page).toHaveURL(/\/my-documents\/gd-0007-1\/preview$/);
     await expectShown(page.locator('ion-title').filter({ hasText: 'Persetujuan', visible: true }));
-    await expectShown(page.locator('[data-page="1"] [data-drawn] canvas').filter({ visible: true }), {
-      timeout: 15_000,
-    });
+    expect(await inkOnFirstPage(page)).toBeGreaterThan(0.005);
     await page.goBack();
     await expect(page).toHaveURL(/\/workflow\/official-results\/app-0007$/);
     await expectShown(await scrolledTo(page.getByText('Persetujuan · v1 · GENERATED')));
