@@ -115,6 +115,8 @@ test.describe('role-aware homes and the navigation shell', () => {
     standIn: _,
   }) => {
     await signInAt(page, verifier);
+    // The sign-in must have ended before the page is left, or its token is never stored.
+    await expectShown(page.getByText('Antrean Verifikasi'));
     await page.goto('/applications');
     await expect(tab(page, 'Antrean')).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'Antrean').click();
