@@ -216,6 +216,7 @@ describe('RequirementsScreen', () => {
 
   it('reloads on a pull and keeps the list when the read fails', async () => {
     const { service, screen } = await show([letter]);
+    await expect.element(screen.getByText('permohonan.pdf')).toBeVisible();
     service.on('GET', '/applications/:id/documents', refusal(500, 'SERVER_ERROR', 'Layanan sedang sibuk.'));
     await fingerPull();
     await expect.poll(() => service.sent('GET', '/applications/:id/documents').length).toBe(2);
