@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { IonTextarea } from '@ionic/react';
 
 type Props = {
@@ -14,12 +14,10 @@ type Props = {
   readOnly?: boolean;
 };
 
-/** The line count of a text, each line break starting a line. */
-const _lines = (text: string): number => text.split('\n').length;
-
 /**
  * A labelled multi-line field of the officials' forms: it grows with its lines from `minLines` up
- * to `maxLines`, then scrolls.
+ * to `maxLines`, then scrolls. Lines are counted as drawn, so a long paragraph that wraps grows the
+ * field as a line break would.
  */
 export function ReviewTextField(props: Props): ReactElement {
   const { label, value, onChange, minLines, maxLines, error, hint, readOnly = false } = props;
@@ -30,7 +28,9 @@ export function ReviewTextField(props: Props): ReactElement {
       label={label}
       labelPlacement="stacked"
       value={value}
-      rows={Math.min(maxLines, Math.max(minLines, _lines(value)))}
+      rows={minLines}
+      autoGrow
+      style={{ '--review-max-lines': maxLines } as CSSProperties}
       readonly={readOnly}
       helperText={hint}
       errorText={error ?? undefined}
