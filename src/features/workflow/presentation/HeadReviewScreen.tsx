@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { ApiException } from '../../../core/network/ApiException';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
@@ -11,15 +11,15 @@ import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
 import { statusText } from '../../applications/domain/applicationStatus';
 import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
+import { useRecordRead } from '../application/useRecordRead';
 import { workflowApiProvider } from '../application/workflowApiProvider';
 import type { HeadDecision } from '../data/workflowApi';
 import type { DocumentReviewEntry } from '../domain/DocumentReviewEntry';
-import type { HeadReviewRecord } from '../domain/HeadReviewRecord';
 import { openDocumentPreview, unreadableDocumentText } from './documentPreview';
 import { useMessageBar } from './messageBar';
 import { useNoteDialog } from './noteDialog';
 import { SummaryCard } from './SummaryCard';
-import { readFailureText, WorkflowFailure, WorkflowLoading, type RecordView } from './workflowViews';
+import { WorkflowFailure, WorkflowLoading } from './workflowViews';
 import './workflow.css';
 
 const _unreadable = 'Data telaahan tidak valid. Silakan coba kembali.';
@@ -37,30 +37,10 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
   const showMessage = useMessageBar();
   const askNote = useNoteDialog();
   const refreshQueue = useInvalidate(mobileDashboardProvider);
-  const [view, setView] = useState<RecordView<HeadReviewRecord>>({ kind: 'loading' });
-  const reads = useRef(0);
+  const readRecord = useCallback(() => api.getHeadReview(id), [api, id]);
+  const { view, retry } = useRecordRead(readRecord, _unreadable);
   // A note whose sending failed, by decision: asking again starts with it.
   const unsentNotes = useRef(new Map<HeadDecision, string>());
-
-  const load = useCallback(async (): Promise<void> => {
-    const read = ++reads.current;
-    const current = (): boolean => stillShown() && reads.current === read;
-    try {
-      const record = await api.getHeadReview(id);
-      if (current()) setView({ kind: 'loaded', record });
-    } catch (error) {
-      if (current()) setView({ kind: 'failed', message: readFailureText(error, _unreadable) });
-    }
-  }, [api, id, stillShown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const retry = (): void => {
-    setView({ kind: 'loading' });
-    void load();
-  };
 
   const decide = useSingleFlight(async (decision: HeadDecision): Promise<void> => {
     let note: string | undefined;
