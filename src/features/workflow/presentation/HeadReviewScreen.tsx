@@ -24,11 +24,21 @@ import './workflow.css';
 
 const _unreadable = 'Data telaahan tidak valid. Silakan coba kembali.';
 
-/** The decisions that need a note, with the title of the dialog that asks for it. */
-const _noteTitles: Readonly<Record<Exclude<HeadDecision, 'approve'>, string>> = {
-  return: 'Catatan pengembalian',
-  reject: 'Alasan penolakan',
-};
+type _Decision = Readonly<{
+  decision: HeadDecision;
+  label: string;
+  /** The one filled button; the others are outlined. */
+  filled: boolean;
+  /** The title of the dialog that asks for the decision's note; null: none is asked. */
+  noteTitle: string | null;
+}>;
+
+/** The head's decisions, in the order of their buttons. */
+const _decisions: readonly _Decision[] = [
+  { decision: 'approve', label: 'SETUJUI', filled: true, noteTitle: null },
+  { decision: 'return', label: 'KEMBALIKAN', filled: false, noteTitle: 'Catatan pengembalian' },
+  { decision: 'reject', label: 'TOLAK', filled: false, noteTitle: 'Alasan penolakan' },
+];
 
 /** "/workflow/head-reviews/:id": the head approves the staff review, returns it, or rejects the application. */
 export function HeadReviewScreen({ id }: { id: string }): ReactElement {
@@ -42,11 +52,11 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
   // A note whose sending failed, by decision: asking again starts with it.
   const unsentNotes = useRef(new Map<HeadDecision, string>());
 
-  const decide = useSingleFlight(async (decision: HeadDecision): Promise<void> => {
+  const decide = useSingleFlight(async ({ decision, noteTitle }: _Decision): Promise<void> => {
     let note: string | undefined;
-    if (decision !== 'approve') {
+    if (noteTitle !== null) {
       const text = await askNote({
-        title: _noteTitles[decision],
+        title: noteTitle,
         confirm: 'Konfirmasi',
         initial: unsentNotes.current.get(decision),
       });
@@ -96,30 +106,18 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
             />
           ))}
           <div className="workflow-decisions">
-            <IonButton
-              className="transio-filled"
-              expand="block"
-              disabled={decide.busy}
-              onClick={() => decide.run('approve')}
-            >
-              SETUJUI
-            </IonButton>
-            <IonButton
-              fill="outline"
-              expand="block"
-              disabled={decide.busy}
-              onClick={() => decide.run('return')}
-            >
-              KEMBALIKAN
-            </IonButton>
-            <IonButton
-              fill="outline"
-              expand="block"
-              disabled={decide.busy}
-              onClick={() => decide.run('reject')}
-            >
-              TOLAK
-            </IonButton>
+            {_decisions.map((row) => (
+              <IonButton
+                key={row.decision}
+                className={row.filled ? 'transio-filled' : undefined}
+                fill={row.filled ? undefined : 'outline'}
+                expand="block"
+                disabled={decide.busy}
+                onClick={() => decide.run(row)}
+              >
+                {row.label}
+              </IonButton>
+            ))}
           </div>
         </div>
       )}
