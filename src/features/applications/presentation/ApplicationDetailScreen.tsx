@@ -44,6 +44,7 @@ import type { MutationApplicationSummary } from '../domain/MutationApplicationSu
 import type { RequirementDocument } from '../domain/RequirementDocument';
 import type { TimelineEntry } from '../domain/TimelineEntry';
 import { useApplicationDetail } from './ApplicationDetailState';
+import { ReadFailure } from './ReadFailure';
 import './ApplicationDetailScreen.css';
 
 // A save that fails other than through the service.
@@ -101,12 +102,7 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
             {state.error === null ? (
               <IonSpinner name="circular" color="primary" aria-label="Memuat" />
             ) : (
-              <>
-                <p role="alert">{state.error}</p>
-                <IonButton fill="clear" onClick={() => void load()}>
-                  Coba Lagi
-                </IonButton>
-              </>
+              <ReadFailure message={state.error} onRetry={() => void load()} />
             )}
           </div>
         ) : (

@@ -34,6 +34,7 @@ import { applicationsApiProvider } from '../application/applicationsApiProvider'
 import { applicationCategories, type ApplicationCategory } from '../domain/applicationCategories';
 import type { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
 import { ApplicationRows, rowsByCategory } from './ApplicationRows';
+import { ReadFailure } from './ReadFailure';
 import './ApplicationListScreen.css';
 
 // Shown when the answer arrives but an application in it cannot be read.
@@ -143,7 +144,9 @@ const _ListBody = memo(function ListBody({ applications, error, onRetry, content
     <div className="application-list__body">
       <_CategorySelector selected={filter} onSelect={choose} />
       {error !== null ? (
-        <_ErrorCard message={error} onRetry={onRetry} />
+        <IonCard className="application-list__error">
+          <ReadFailure message={error} onRetry={onRetry} />
+        </IonCard>
       ) : shown.keys.length > 0 ? (
         <ApplicationRows rows={shown} content={content} />
       ) : (
@@ -174,14 +177,3 @@ const _CategorySelector = memo(function CategorySelector({ selected, onSelect }:
     </div>
   );
 });
-
-function _ErrorCard({ message, onRetry }: { message: string; onRetry: () => void }): ReactElement {
-  return (
-    <IonCard className="application-list__error">
-      <p role="alert">{message}</p>
-      <IonButton fill="clear" onClick={onRetry}>
-        Coba Lagi
-      </IonButton>
-    </IonCard>
-  );
-}
