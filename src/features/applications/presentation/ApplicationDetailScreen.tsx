@@ -7,13 +7,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
   useIonToast,
-  type RefresherCustomEvent,
 } from '@ionic/react';
 import {
   arrowBack,
@@ -31,6 +28,7 @@ import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
+import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { statusText } from '../domain/applicationStatus';
 import {
@@ -72,14 +70,6 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
     }
   };
 
-  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
-    try {
-      await load();
-    } finally {
-      if (stillShown()) await event.detail.complete();
-    }
-  };
-
   return (
     <ScreenPage className="application-detail">
       <IonHeader className="ion-no-border">
@@ -107,9 +97,7 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullRefresher onPull={load} />
             <div className="application-detail__body">
               <IonCard className="application-detail__header">
                 <h2>{application.mutationTypeName ?? 'Pengajuan Mutasi'}</h2>

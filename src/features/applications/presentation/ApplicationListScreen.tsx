@@ -16,12 +16,9 @@ import {
   IonFab,
   IonHeader,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
-  type RefresherCustomEvent,
 } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
@@ -29,6 +26,7 @@ import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
+import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { applicationsApiProvider } from '../application/applicationsApiProvider';
 import { applicationCategories, type ApplicationCategory } from '../domain/applicationCategories';
@@ -73,14 +71,6 @@ export function ApplicationListScreen(): ReactElement {
 
   const retry = useCallback(() => void load(), [load]);
 
-  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
-    try {
-      await load();
-    } finally {
-      if (stillShown()) await event.detail.complete();
-    }
-  };
-
   return (
     <ScreenPage className="application-list">
       <IonHeader className="ion-no-border">
@@ -97,9 +87,7 @@ export function ApplicationListScreen(): ReactElement {
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullRefresher onPull={load} />
             <_ListBody
               applications={state.applications}
               error={state.error}

@@ -1,18 +1,7 @@
 import type { ReactElement } from 'react';
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from '@ionic/react';
-import { useStillShown } from '../../../core/state/useStillShown';
+import { IonButton, IonCard, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { palette } from '../../../core/theme/palette';
+import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { announcementId, isListed } from '../domain/announcements';
 import { AnnouncementCard, NotificationCard } from './NotificationCards';
@@ -22,15 +11,6 @@ import './NotificationScreen.css';
 /** "/notifications": the announcements page by page and the user's own service notifications. */
 export function NotificationScreen(): ReactElement {
   const { state, clock, load, more, read, toggle } = useNotificationScreenState();
-  const stillShown = useStillShown();
-
-  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
-    try {
-      await load();
-    } finally {
-      if (stillShown()) await event.detail.complete();
-    }
-  };
 
   const now = clock.now();
   const { notifications, announcements, message } = state;
@@ -48,9 +28,7 @@ export function NotificationScreen(): ReactElement {
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullRefresher onPull={load} />
             <div className="notification-screen__list">
               {message !== null && (
                 <p className="notification-screen__message" role="alert" style={{ color: palette.error }}>
