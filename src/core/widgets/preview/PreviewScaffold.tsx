@@ -37,7 +37,7 @@ export function PreviewScaffold({ title, up, read, children }: Props): ReactElem
   return (
     <ScreenPage className="preview-scaffold">
       <AppBar title={title} up={up} />
-      <IonContent scrollY={false} className="preview-scaffold__content">
+      <IonContent scrollY={false} className="transio-page-content preview-scaffold__content">
         {error !== null ? (
           <PreviewMessage
             text={error}

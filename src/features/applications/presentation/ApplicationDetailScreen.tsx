@@ -86,7 +86,7 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="application-detail__content">
+      <IonContent className="transio-page-content">
         {application === null ? (
           <div className="application-detail__centre">
             {state.error === null ? (
@@ -98,7 +98,7 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
         ) : (
           <>
             <PullRefresher onPull={load} />
-            <div className="application-detail__body">
+            <div className="transio-pull-frame application-detail__body">
               <IonCard className="application-detail__header">
                 <h2>{application.mutationTypeName ?? 'Pengajuan Mutasi'}</h2>
                 <p className="application-detail__number">{application.number ?? 'Draft'}</p>

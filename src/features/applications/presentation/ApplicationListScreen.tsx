@@ -80,9 +80,9 @@ export function ApplicationListScreen(): ReactElement {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={content} className="application-list__content">
+      <IonContent ref={content} className="transio-page-content">
         {state.loading ? (
-          <div className="application-list__loading">
+          <div className="transio-pull-frame transio-pull-frame--centred application-list__loading">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />
           </div>
         ) : (
@@ -129,7 +129,7 @@ const _ListBody = memo(function ListBody({ applications, error, onRetry, content
     [content],
   );
   return (
-    <div className="application-list__body">
+    <div className="transio-pull-frame application-list__body">
       <_CategorySelector selected={filter} onSelect={choose} />
       {error !== null ? (
         <IonCard className="application-list__error">

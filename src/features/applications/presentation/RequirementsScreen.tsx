@@ -176,13 +176,13 @@ export function RequirementsScreen({ id }: { id: string }): ReactElement {
       <StepAppBar title="Persyaratan" />
       <IonContent className="requirements">
         {state.loading ? (
-          <div className="requirements__loading">
+          <div className="transio-pull-frame transio-pull-frame--centred requirements__loading">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />
           </div>
         ) : (
           <>
             <PullRefresher onPull={screen.load} />
-            <div className="requirements__list">
+            <div className="transio-pull-frame requirements__list">
               <h2 className="requirements__title">Daftar Persyaratan Dokumen</h2>
               <p className="requirements__lead">Unggah seluruh dokumen wajib sesuai format yang diizinkan.</p>
               {anyToFix && <p className="requirements__fix">Dokumen yang perlu diperbaiki</p>}

@@ -21,15 +21,15 @@ export function NotificationScreen(): ReactElement {
           <IonTitle>Notifikasi</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="notification-screen__content">
+      <IonContent className="transio-page-content">
         {state.loading ? (
-          <div className="notification-screen__loading">
+          <div className="transio-pull-frame transio-pull-frame--centred notification-screen__loading">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />
           </div>
         ) : (
           <>
             <PullRefresher onPull={load} />
-            <div className="notification-screen__list">
+            <div className="transio-pull-frame notification-screen__list">
               {message !== null && (
                 <p className="notification-screen__message" role="alert" style={{ color: palette.error }}>
                   {message}
