@@ -9,23 +9,13 @@ import {
   type RefObject,
 } from 'react';
 import { useAtomValue } from 'jotai';
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonFab, IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
-import { palette } from '../../../core/theme/palette';
+import { AppBar } from '../../../core/widgets/AppBar';
 import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { applicationsApiProvider } from '../application/applicationsApiProvider';
@@ -73,13 +63,7 @@ export function ApplicationListScreen(): ReactElement {
 
   return (
     <ScreenPage className="application-list">
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-          <IonTitle role="heading" aria-level={1}>
-            Pengajuan Saya
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Pengajuan Saya" />
       <IonContent ref={content} className="transio-page-content">
         {state.loading ? (
           <div className="transio-pull-frame transio-pull-frame--centred application-list__loading">
