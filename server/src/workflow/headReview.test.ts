@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '../testing/withStandIn';
+import { head, verifier, workflowStandIn, type Json } from './testing/workflowFixture';
 
-const verifier = '198807122014031002';
-const head = '197506201999031003';
-
-type Json = Record<string, unknown>;
-
-const standIn = withStandIn();
-
-async function call(nip: string, method: string, path: string, body?: unknown) {
-  const token = await standIn.client.login(nip);
-  const response = await standIn.client.api(method, path, { token, body });
-  return { status: response.status, body: response.json as Json };
-}
-
-const data = async (nip: string, path: string): Promise<Json> => {
-  const { status, body } = await call(nip, 'GET', path);
-  expect(status, JSON.stringify(body)).toBe(200);
-  return body.data as Json;
-};
+const { call, data } = workflowStandIn();
 
 const queueOf = async (nip: string): Promise<Json[]> =>
   (await data(nip, '/mobile/dashboard')).queue as Json[];

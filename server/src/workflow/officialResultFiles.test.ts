@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../testing/withStandIn';
+import { sari, verifier } from './testing/workflowFixture';
 
 const standIn = withStandIn();
-const verifier = '198807122014031002';
-const sari = '199203152019032007';
 
 const letter = {
   letter_number: '800/7/BKD',

@@ -4,10 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StandInState } from '../state';
 import { findOfficialVersion, officialVersionsOf } from './officialResultStore';
 import { callApi, dataOf, type Answer } from './testing/callApi';
-
-const verifier = '198807122014031002';
-const head = '197506201999031003';
-const sari = '199203152019032007';
+import { head, sari, verifier } from './testing/workflowFixture';
 
 let state: StandInState;
 beforeEach(() => {

@@ -2,9 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { paragraphs } from '../../data/staffReviewContent';
 import { StandInState } from '../state';
 import { callApi, dataOf } from './testing/callApi';
-
-const verifier = '198807122014031002';
-const head = '197506201999031003';
+import { head, verifier } from './testing/workflowFixture';
 
 let state: StandInState;
 beforeEach(() => {

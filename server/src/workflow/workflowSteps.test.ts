@@ -1,34 +1,14 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { uploadedFile } from '../files/storedFiles';
-import { matchRoute } from '../http/routes';
 import { StandInState } from '../state';
 import { fileOf } from '../api/applicationJson';
 import { replacementOf, resubmitAfterCorrection } from './hooks';
-import { workflowRoutes } from './index';
+import { callApi } from './testing/callApi';
+import { head, verifier } from './testing/workflowFixture';
 
 // The state machine driven in-process, so that what the employee is told can be read for any
 // application, also those whose employee has no account here.
-
-const verifier = '198807122014031002';
-const head = '197506201999031003';
-
-async function act(state: StandInState, nip: string, method: string, path: string, body?: unknown) {
-  const match = matchRoute(workflowRoutes, method, path);
-  if (match.kind !== 'found' || match.route.guard === 'none') throw new Error(`no route ${method} ${path}`);
-  const account = state.accounts.get(nip);
-  if (account === undefined) throw new Error(`no account ${nip}`);
-  const ctx = {
-    state,
-    body,
-    params: match.params,
-    query: new URLSearchParams(),
-    origin: '',
-    account,
-    token: 't',
-  };
-  return match.route.handle(ctx);
-}
 
 const appOf = (state: StandInState, id: string) => {
   const app = state.applications.find((candidate) => candidate.id === id);
@@ -47,7 +27,7 @@ describe('each step writes the history and tells the employee', () => {
     ['reject', { note: 'Formasi penuh.' }, 'DITOLAK_KABID', 'warning', 'Pengajuan ditolak'],
   ])("the head's %s", async (decision, body, status, category, title) => {
     const state = new StandInState();
-    expect((await act(state, head, 'POST', `/admin/head-reviews/sr-0009/${decision}`, body)).status).toBe(
+    expect((await callApi(state, head, 'POST', `/admin/head-reviews/sr-0009/${decision}`, body)).status).toBe(
       200,
     );
     expect(lastStep(state, 'app-0009')).toMatchObject({ status, category });
@@ -60,13 +40,13 @@ describe('each step writes the history and tells the employee', () => {
     const [returned, ...others] = file.documents;
     if (returned === undefined) throw new Error('app-0003 has no documents');
     const note = { decision: 'NEEDS_CORRECTION', note: 'Halaman dua buram.' };
-    expect((await act(state, verifier, 'POST', `/admin/documents/${returned.id}/review`, note)).status).toBe(
-      200,
-    );
+    expect(
+      (await callApi(state, verifier, 'POST', `/admin/documents/${returned.id}/review`, note)).status,
+    ).toBe(200);
     expect(lastStep(state, 'app-0003')).toMatchObject({ status: 'NEEDS_CORRECTION', category: 'warning' });
     expect(newestNotice(state, 'app-0003')?.title).toBe('Dokumen perlu diperbaiki');
     for (const document of others) {
-      await act(state, verifier, 'POST', `/admin/documents/${document.id}/review`, { decision: 'VALID' });
+      await callApi(state, verifier, 'POST', `/admin/documents/${document.id}/review`, { decision: 'VALID' });
     }
 
     // Submitting before the returned document is replaced is refused.
@@ -79,8 +59,10 @@ describe('each step writes the history and tells the employee', () => {
     expect(state.information.notificationsOf(verifier)[0]?.title).toBe('Perbaikan dokumen diterima');
     expect(resubmitAfterCorrection(state, appOf(state, 'app-0003'))?.status).toBe(409);
 
-    await act(state, verifier, 'POST', `/admin/documents/${replaced.id}/review`, { decision: 'VALID' });
-    expect((await act(state, verifier, 'POST', '/admin/verifications/app-0003/complete')).status).toBe(200);
+    await callApi(state, verifier, 'POST', `/admin/documents/${replaced.id}/review`, { decision: 'VALID' });
+    expect((await callApi(state, verifier, 'POST', '/admin/verifications/app-0003/complete')).status).toBe(
+      200,
+    );
     expect(lastStep(state, 'app-0003')).toMatchObject({ status: 'VERIFIED_COMPLETE', category: 'success' });
     expect(newestNotice(state, 'app-0003')?.title).toBe('Berkas pengajuan lengkap');
   });
@@ -90,7 +72,7 @@ describe('the document entries', () => {
   it('report the SHA-256 of the bytes the preview serves, for a PDF and for a picture', async () => {
     const state = new StandInState();
     const app = appOf(state, 'app-0002');
-    const answer = await act(state, verifier, 'GET', '/admin/verifications/app-0002');
+    const answer = await callApi(state, verifier, 'GET', '/admin/verifications/app-0002');
     const entries = (answer.body as { data: { documents: Record<string, unknown>[] } }).data.documents;
     const kinds = new Set(entries.map((entry) => entry.mime_type));
     expect(kinds).toEqual(new Set(['application/pdf', 'image/jpeg']));

@@ -59,14 +59,14 @@ export function PdfView({ bytes, sourceName }: Props): ReactElement {
 
   if (open === 'failed') {
     return (
-      <div className="pdf-view pdf-view--centred">
+      <div className="pdf-view transio-viewer-state">
         <p style={{ color: palette.muted }}>{unreadablePdfText}</p>
       </div>
     );
   }
   if (open === null) {
     return (
-      <div className="pdf-view pdf-view--centred">
+      <div className="pdf-view transio-viewer-state">
         <IonSpinner name="circular" color="primary" aria-label="Memuat" />
       </div>
     );

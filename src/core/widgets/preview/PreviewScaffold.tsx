@@ -19,7 +19,7 @@ type Props = Readonly<{
 /** A centred message of a preview, optionally with its action under it. */
 export function PreviewMessage({ text, action }: { text: string; action?: ReactNode }): ReactElement {
   return (
-    <div className="preview-scaffold__centred">
+    <div className="transio-viewer-state preview-scaffold__centred">
       <p className="preview-scaffold__message" style={{ color: palette.ink }}>
         {text}
       </p>
@@ -37,7 +37,7 @@ export function PreviewScaffold({ title, up, read, children }: Props): ReactElem
   return (
     <ScreenPage className="preview-scaffold">
       <AppBar title={title} up={up} />
-      <IonContent scrollY={false} className="preview-scaffold__content">
+      <IonContent scrollY={false} className="transio-page-content preview-scaffold__content">
         {error !== null ? (
           <PreviewMessage
             text={error}
@@ -48,7 +48,7 @@ export function PreviewScaffold({ title, up, read, children }: Props): ReactElem
             }
           />
         ) : content === null ? (
-          <div className="preview-scaffold__centred">
+          <div className="transio-viewer-state preview-scaffold__centred">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />
           </div>
         ) : (

@@ -104,10 +104,12 @@ export function ZoomablePicture({ bytes, mimeType, label, unreadable }: Props): 
   const shown = fitted ? clampZoom(zoom, fitted, frame) : unzoomed;
 
   if (picture === 'failed')
-    return <div className="zoomable-picture zoomable-picture--centred">{unreadable}</div>;
+    return (
+      <div className="zoomable-picture zoomable-picture--centred transio-viewer-state">{unreadable}</div>
+    );
   if (picture === null || !fitted) {
     return (
-      <div ref={frameRef} className="zoomable-picture zoomable-picture--centred">
+      <div ref={frameRef} className="zoomable-picture zoomable-picture--centred transio-viewer-state">
         <IonSpinner name="circular" color="primary" aria-label="Memuat" />
       </div>
     );

@@ -7,13 +7,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
   useIonToast,
-  type RefresherCustomEvent,
 } from '@ionic/react';
 import {
   arrowBack,
@@ -31,6 +28,7 @@ import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
+import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { statusText } from '../domain/applicationStatus';
 import {
@@ -44,6 +42,7 @@ import type { MutationApplicationSummary } from '../domain/MutationApplicationSu
 import type { RequirementDocument } from '../domain/RequirementDocument';
 import type { TimelineEntry } from '../domain/TimelineEntry';
 import { useApplicationDetail } from './ApplicationDetailState';
+import { ReadFailure } from './ReadFailure';
 import './ApplicationDetailScreen.css';
 
 // A save that fails other than through the service.
@@ -71,14 +70,6 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
     }
   };
 
-  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
-    try {
-      await load();
-    } finally {
-      if (stillShown()) await event.detail.complete();
-    }
-  };
-
   return (
     <ScreenPage className="application-detail">
       <IonHeader className="ion-no-border">
@@ -95,26 +86,19 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="application-detail__content">
+      <IonContent className="transio-page-content">
         {application === null ? (
           <div className="application-detail__centre">
             {state.error === null ? (
               <IonSpinner name="circular" color="primary" aria-label="Memuat" />
             ) : (
-              <>
-                <p role="alert">{state.error}</p>
-                <IonButton fill="clear" onClick={() => void load()}>
-                  Coba Lagi
-                </IonButton>
-              </>
+              <ReadFailure message={state.error} onRetry={() => void load()} />
             )}
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="application-detail__body">
+            <PullRefresher onPull={load} />
+            <div className="transio-pull-frame application-detail__body">
               <IonCard className="application-detail__header">
                 <h2>{application.mutationTypeName ?? 'Pengajuan Mutasi'}</h2>
                 <p className="application-detail__number">{application.number ?? 'Draft'}</p>

@@ -9,31 +9,20 @@ import {
   type RefObject,
 } from 'react';
 import { useAtomValue } from 'jotai';
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonFab, IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
-import { palette } from '../../../core/theme/palette';
+import { AppBar } from '../../../core/widgets/AppBar';
+import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { applicationsApiProvider } from '../application/applicationsApiProvider';
 import { applicationCategories, type ApplicationCategory } from '../domain/applicationCategories';
 import type { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
 import { ApplicationRows, rowsByCategory } from './ApplicationRows';
+import { ReadFailure } from './ReadFailure';
 import './ApplicationListScreen.css';
 
 // Shown when the answer arrives but an application in it cannot be read.
@@ -72,33 +61,17 @@ export function ApplicationListScreen(): ReactElement {
 
   const retry = useCallback(() => void load(), [load]);
 
-  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
-    try {
-      await load();
-    } finally {
-      if (stillShown()) await event.detail.complete();
-    }
-  };
-
   return (
     <ScreenPage className="application-list">
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-          <IonTitle role="heading" aria-level={1}>
-            Pengajuan Saya
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent ref={content} className="application-list__content">
+      <AppBar title="Pengajuan Saya" />
+      <IonContent ref={content} className="transio-page-content">
         {state.loading ? (
-          <div className="application-list__loading">
+          <div className="transio-pull-frame transio-pull-frame--centred application-list__loading">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullRefresher onPull={load} />
             <_ListBody
               applications={state.applications}
               error={state.error}
@@ -140,10 +113,12 @@ const _ListBody = memo(function ListBody({ applications, error, onRetry, content
     [content],
   );
   return (
-    <div className="application-list__body">
+    <div className="transio-pull-frame application-list__body">
       <_CategorySelector selected={filter} onSelect={choose} />
       {error !== null ? (
-        <_ErrorCard message={error} onRetry={onRetry} />
+        <IonCard className="application-list__error">
+          <ReadFailure message={error} onRetry={onRetry} />
+        </IonCard>
       ) : shown.keys.length > 0 ? (
         <ApplicationRows rows={shown} content={content} />
       ) : (
@@ -174,14 +149,3 @@ const _CategorySelector = memo(function CategorySelector({ selected, onSelect }:
     </div>
   );
 });
-
-function _ErrorCard({ message, onRetry }: { message: string; onRetry: () => void }): ReactElement {
-  return (
-    <IonCard className="application-list__error">
-      <p role="alert">{message}</p>
-      <IonButton fill="clear" onClick={onRetry}>
-        Coba Lagi
-      </IonButton>
-    </IonCard>
-  );
-}

@@ -5,11 +5,8 @@ import {
   IonContent,
   IonIcon,
   IonProgressBar,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   useIonActionSheet,
-  type RefresherCustomEvent,
 } from '@ionic/react';
 import {
   cameraOutline,
@@ -24,8 +21,8 @@ import {
 import { photoFormatFor } from '../../../core/platform/filePicker';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
-import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
+import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { mustReplaceDocument } from '../domain/applicationStatus';
 import { RequirementProgress } from '../domain/RequirementProgress';
@@ -153,16 +150,7 @@ function _ProgressCard({ progress }: { progress: RequirementProgress }): ReactEl
 export function RequirementsScreen({ id }: { id: string }): ReactElement {
   const screen = useRequirementsScreenState(id);
   const { state } = screen;
-  const stillShown = useStillShown();
   const [presentSheet] = useIonActionSheet();
-
-  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
-    try {
-      await screen.load();
-    } finally {
-      if (stillShown()) await event.detail.complete();
-    }
-  };
 
   // A requirement that takes pictures may also be met with a photo from the camera.
   const choose = (document: RequirementDocument): void => {
@@ -188,15 +176,13 @@ export function RequirementsScreen({ id }: { id: string }): ReactElement {
       <StepAppBar title="Persyaratan" />
       <IonContent className="requirements">
         {state.loading ? (
-          <div className="requirements__loading">
+          <div className="transio-pull-frame transio-pull-frame--centred requirements__loading">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="requirements__list">
+            <PullRefresher onPull={screen.load} />
+            <div className="transio-pull-frame requirements__list">
               <h2 className="requirements__title">Daftar Persyaratan Dokumen</h2>
               <p className="requirements__lead">Unggah seluruh dokumen wajib sesuai format yang diizinkan.</p>
               {anyToFix && <p className="requirements__fix">Dokumen yang perlu diperbaiki</p>}

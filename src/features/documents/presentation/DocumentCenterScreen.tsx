@@ -79,7 +79,7 @@ export function DocumentCenterScreen(): ReactElement {
   return (
     <ScreenPage className="document-center">
       <AppBar title="Dokumen Saya" up={routes.home} />
-      <IonContent className="document-center__content">
+      <IonContent className="transio-page-content">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
@@ -91,7 +91,7 @@ export function DocumentCenterScreen(): ReactElement {
           <IonRefresherContent />
         </IonRefresher>
         {error !== null ? (
-          <div className="document-center__state">
+          <div className="transio-pull-frame document-center__state">
             <IonIcon icon={cloudOfflineOutline} className="document-center__state-icon" aria-hidden="true" />
             <p style={{ color: palette.ink }}>{error}</p>
             <IonButton fill="clear" onClick={load}>
@@ -99,16 +99,16 @@ export function DocumentCenterScreen(): ReactElement {
             </IonButton>
           </div>
         ) : documents === null ? (
-          <div className="document-center__state">
+          <div className="transio-pull-frame document-center__state">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />
           </div>
         ) : documents.length === 0 ? (
-          <div className="document-center__state">
+          <div className="transio-pull-frame document-center__state">
             <IonIcon icon={folderOpenOutline} className="document-center__state-icon" aria-hidden="true" />
             <p style={{ color: palette.muted }}>Belum ada dokumen hasil tersedia.</p>
           </div>
         ) : (
-          <div className="document-center__list">
+          <div className="transio-pull-frame document-center__list">
             {documents.map((item, index) => (
               <DocumentCard
                 // The service may repeat an id; the position keeps the cards apart.

@@ -70,7 +70,7 @@ export function StaffDashboardBody({ user, dashboard, workspaceMode }: Props): R
     return content ? [<_QueueCard key={index} content={content} item={item} role={role} />] : [];
   });
   return (
-    <div className="staff-dashboard">
+    <div className="transio-pull-frame staff-dashboard">
       <PremiumGreetingHeader name={user.name} nip={user.maskedNip} tagline={staffTagline(role)} />
       {!workspaceMode && dashboard.metrics.length > 0 && (
         <div className="staff-metrics">

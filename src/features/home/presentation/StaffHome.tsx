@@ -70,17 +70,17 @@ export function StaffHome({ user, workspaceMode }: Props): ReactElement {
         <BrandHeader />
         <SystemMaintenanceBanner />
       </div>
-      <IonContent className="staff-home__content">
+      <IonContent className="transio-page-content">
         <IonRefresher key={refresherGeneration} slot="fixed" onIonRefresh={() => void onRefresh()}>
           <IonRefresherContent />
         </IonRefresher>
         {view.kind === 'loading' && (
-          <div className="staff-home__loading">
+          <div className="transio-pull-frame staff-home__loading">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />
           </div>
         )}
         {view.kind === 'failed' && (
-          <div className="staff-home__failed">
+          <div className="transio-pull-frame staff-home__failed">
             <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
             <p>Dashboard belum dapat dimuat. Tarik untuk mencoba lagi.</p>
           </div>

@@ -1,18 +1,7 @@
 import type { ReactElement } from 'react';
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from '@ionic/react';
-import { useStillShown } from '../../../core/state/useStillShown';
+import { IonButton, IonCard, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { palette } from '../../../core/theme/palette';
+import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { announcementId, isListed } from '../domain/announcements';
 import { AnnouncementCard, NotificationCard } from './NotificationCards';
@@ -22,15 +11,6 @@ import './NotificationScreen.css';
 /** "/notifications": the announcements page by page and the user's own service notifications. */
 export function NotificationScreen(): ReactElement {
   const { state, clock, load, more, read, toggle } = useNotificationScreenState();
-  const stillShown = useStillShown();
-
-  const onRefresh = async (event: RefresherCustomEvent): Promise<void> => {
-    try {
-      await load();
-    } finally {
-      if (stillShown()) await event.detail.complete();
-    }
-  };
 
   const now = clock.now();
   const { notifications, announcements, message } = state;
@@ -41,17 +21,15 @@ export function NotificationScreen(): ReactElement {
           <IonTitle>Notifikasi</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="notification-screen__content">
+      <IonContent className="transio-page-content">
         {state.loading ? (
-          <div className="notification-screen__loading">
+          <div className="transio-pull-frame transio-pull-frame--centred notification-screen__loading">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="notification-screen__list">
+            <PullRefresher onPull={load} />
+            <div className="transio-pull-frame notification-screen__list">
               {message !== null && (
                 <p className="notification-screen__message" role="alert" style={{ color: palette.error }}>
                   {message}

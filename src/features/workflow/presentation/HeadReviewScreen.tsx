@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { ApiException } from '../../../core/network/ApiException';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
@@ -11,24 +11,34 @@ import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
 import { statusText } from '../../applications/domain/applicationStatus';
 import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
+import { useRecordRead } from '../application/useRecordRead';
 import { workflowApiProvider } from '../application/workflowApiProvider';
 import type { HeadDecision } from '../data/workflowApi';
 import type { DocumentReviewEntry } from '../domain/DocumentReviewEntry';
-import type { HeadReviewRecord } from '../domain/HeadReviewRecord';
 import { openDocumentPreview, unreadableDocumentText } from './documentPreview';
 import { useMessageBar } from './messageBar';
 import { useNoteDialog } from './noteDialog';
 import { SummaryCard } from './SummaryCard';
-import { readFailureText, WorkflowFailure, WorkflowLoading, type RecordView } from './workflowViews';
+import { WorkflowFailure, WorkflowLoading } from './workflowViews';
 import './workflow.css';
 
 const _unreadable = 'Data telaahan tidak valid. Silakan coba kembali.';
 
-/** The decisions that need a note, with the title of the dialog that asks for it. */
-const _noteTitles: Readonly<Record<Exclude<HeadDecision, 'approve'>, string>> = {
-  return: 'Catatan pengembalian',
-  reject: 'Alasan penolakan',
-};
+type _Decision = Readonly<{
+  decision: HeadDecision;
+  label: string;
+  /** The one filled button; the others are outlined. */
+  filled: boolean;
+  /** The title of the dialog that asks for the decision's note; null: none is asked. */
+  noteTitle: string | null;
+}>;
+
+/** The head's decisions, in the order of their buttons. */
+const _decisions: readonly _Decision[] = [
+  { decision: 'approve', label: 'SETUJUI', filled: true, noteTitle: null },
+  { decision: 'return', label: 'KEMBALIKAN', filled: false, noteTitle: 'Catatan pengembalian' },
+  { decision: 'reject', label: 'TOLAK', filled: false, noteTitle: 'Alasan penolakan' },
+];
 
 /** "/workflow/head-reviews/:id": the head approves the staff review, returns it, or rejects the application. */
 export function HeadReviewScreen({ id }: { id: string }): ReactElement {
@@ -37,36 +47,16 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
   const showMessage = useMessageBar();
   const askNote = useNoteDialog();
   const refreshQueue = useInvalidate(mobileDashboardProvider);
-  const [view, setView] = useState<RecordView<HeadReviewRecord>>({ kind: 'loading' });
-  const reads = useRef(0);
+  const readRecord = useCallback(() => api.getHeadReview(id), [api, id]);
+  const { view, retry } = useRecordRead(readRecord, _unreadable);
   // A note whose sending failed, by decision: asking again starts with it.
   const unsentNotes = useRef(new Map<HeadDecision, string>());
 
-  const load = useCallback(async (): Promise<void> => {
-    const read = ++reads.current;
-    const current = (): boolean => stillShown() && reads.current === read;
-    try {
-      const record = await api.getHeadReview(id);
-      if (current()) setView({ kind: 'loaded', record });
-    } catch (error) {
-      if (current()) setView({ kind: 'failed', message: readFailureText(error, _unreadable) });
-    }
-  }, [api, id, stillShown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const retry = (): void => {
-    setView({ kind: 'loading' });
-    void load();
-  };
-
-  const decide = useSingleFlight(async (decision: HeadDecision): Promise<void> => {
+  const decide = useSingleFlight(async ({ decision, noteTitle }: _Decision): Promise<void> => {
     let note: string | undefined;
-    if (decision !== 'approve') {
+    if (noteTitle !== null) {
       const text = await askNote({
-        title: _noteTitles[decision],
+        title: noteTitle,
         confirm: 'Konfirmasi',
         initial: unsentNotes.current.get(decision),
       });
@@ -116,30 +106,18 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
             />
           ))}
           <div className="workflow-decisions">
-            <IonButton
-              className="transio-filled"
-              expand="block"
-              disabled={decide.busy}
-              onClick={() => decide.run('approve')}
-            >
-              SETUJUI
-            </IonButton>
-            <IonButton
-              fill="outline"
-              expand="block"
-              disabled={decide.busy}
-              onClick={() => decide.run('return')}
-            >
-              KEMBALIKAN
-            </IonButton>
-            <IonButton
-              fill="outline"
-              expand="block"
-              disabled={decide.busy}
-              onClick={() => decide.run('reject')}
-            >
-              TOLAK
-            </IonButton>
+            {_decisions.map((row) => (
+              <IonButton
+                key={row.decision}
+                className={row.filled ? 'transio-filled' : undefined}
+                fill={row.filled ? undefined : 'outline'}
+                expand="block"
+                disabled={decide.busy}
+                onClick={() => decide.run(row)}
+              >
+                {row.label}
+              </IonButton>
+            ))}
           </div>
         </div>
       )}

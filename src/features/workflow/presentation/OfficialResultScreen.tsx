@@ -74,6 +74,20 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
 
   useEffect(() => void _load(), [_load]);
 
+  // A change made by the service: the screen stays busy until the record read after it is shown.
+  const _sendThenReload = async (send: () => Promise<unknown>): Promise<void> => {
+    setBusy(true);
+    try {
+      await send();
+      await _load();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (stillShown()) setFailure(error.message);
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
   const _generate = async (regenerate: boolean): Promise<void> => {
     if (record === null) return;
     setValidated(true);
@@ -91,17 +105,10 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
       if (accepted === null || !stillShown()) return;
       reason = accepted;
     }
-    setBusy(true);
     setFailure(null);
-    try {
-      await api.generateOfficialResult(id, { fields: record.fields, texts, regenerate, reason });
-      await _load();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (stillShown()) setFailure(error.message);
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
+    await _sendThenReload(() =>
+      api.generateOfficialResult(id, { fields: record.fields, texts, regenerate, reason }),
+    );
   };
 
   const _finalize = async (document: OfficialResultDocument): Promise<void> => {
@@ -112,16 +119,7 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
       confirm: 'FINALISASI',
     });
     if (!confirmed || !stillShown()) return;
-    setBusy(true);
-    try {
-      await api.finalizeOfficialResult(document.item.id);
-      await _load();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (stillShown()) setFailure(error.message);
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
+    await _sendThenReload(() => api.finalizeOfficialResult(document.item.id));
   };
 
   const work = useSingleFlight((action: _Action) =>

@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { ApiException } from '../../../core/network/ApiException';
 import { useInvalidate } from '../../../core/state/sharedValue';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
@@ -8,15 +8,15 @@ import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
 import { statusText } from '../../applications/domain/applicationStatus';
 import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
+import { useRecordRead } from '../application/useRecordRead';
 import { workflowApiProvider } from '../application/workflowApiProvider';
 import type { DocumentDecision } from '../data/workflowApi';
 import type { DocumentReviewEntry } from '../domain/DocumentReviewEntry';
-import type { VerificationRecord } from '../domain/VerificationRecord';
 import { openDocumentPreview, unreadableDocumentText } from './documentPreview';
 import { useMessageBar } from './messageBar';
 import { useNoteDialog } from './noteDialog';
 import { SummaryCard } from './SummaryCard';
-import { readFailureText, WorkflowFailure, WorkflowLoading, type RecordView } from './workflowViews';
+import { WorkflowFailure, WorkflowLoading } from './workflowViews';
 import './workflow.css';
 
 const _unreadable = 'Data verifikasi tidak valid. Silakan coba kembali.';
@@ -33,30 +33,10 @@ export function VerificationDetailScreen({ id }: { id: string }): ReactElement {
   const showMessage = useMessageBar();
   const askNote = useNoteDialog();
   const refreshQueue = useInvalidate(mobileDashboardProvider);
-  const [view, setView] = useState<RecordView<VerificationRecord>>({ kind: 'loading' });
-  const reads = useRef(0);
+  const readRecord = useCallback(() => api.getVerification(id), [api, id]);
+  const { view, reload, retry } = useRecordRead(readRecord, _unreadable);
   // Notes whose sending failed, by document id: the next dialog for that document starts with it.
   const unsentNotes = useRef(new Map<string, string>());
-
-  const load = useCallback(async (): Promise<void> => {
-    const read = ++reads.current;
-    const current = (): boolean => stillShown() && reads.current === read;
-    try {
-      const record = await api.getVerification(id);
-      if (current()) setView({ kind: 'loaded', record });
-    } catch (error) {
-      if (current()) setView({ kind: 'failed', message: readFailureText(error, _unreadable) });
-    }
-  }, [api, id, stillShown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const retry = (): void => {
-    setView({ kind: 'loading' });
-    void load();
-  };
 
   const act = useSingleFlight(async (step: _Step): Promise<void> => {
     let note: string | undefined;
@@ -86,7 +66,7 @@ export function VerificationDetailScreen({ id }: { id: string }): ReactElement {
     }
     void refreshQueue();
     // The buttons stay off until the card shows the service's new state.
-    await load();
+    await reload();
   });
 
   const preview = (entry: DocumentReviewEntry): void => {

@@ -1,20 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { ApiException } from '../../../core/network/ApiException';
-
-/** What an official's screen draws: its first read running, failed, or a record. */
-export type RecordView<Record> =
-  | Readonly<{ kind: 'loading' }>
-  | Readonly<{ kind: 'failed'; message: string }>
-  | Readonly<{ kind: 'loaded'; record: Record }>;
-
-/**
- * The message of a failed read: the service's for an ApiException; for anything else (an answer
- * that cannot be read) the given text, so the screen never stays on its progress indicator.
- */
-export function readFailureText(error: unknown, unreadable: string): string {
-  return error instanceof ApiException ? error.message : unreadable;
-}
 
 export function WorkflowLoading(): ReactElement {
   return (
