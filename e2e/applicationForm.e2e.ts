@@ -1,36 +1,27 @@
 import type { Page } from '@playwright/test';
 import { employee } from './accounts';
 import {
+  bapenda,
   bodiesSent,
   choose,
   continueButton,
   dropDown,
   expectRequirementsOf,
+  fillBetweenOffices,
   pick,
   reasonBox,
   search,
   sheet,
+  startNewApplication,
+  transferReason as reason,
 } from './applicationFormPage';
 import { expect, expectShown, storeSessionOf, test } from './fixtures';
-
-const bapenda = 'Badan Pendapatan Daerah Provinsi Tarvana';
-const reason = 'Mendekatkan tempat tugas dengan domisili keluarga di Kota Tarvana.';
 
 /** Opens the form of a new application from the employee home. */
 async function openNewForm(page: Page): Promise<void> {
   await storeSessionOf(page, employee);
   await page.goto('/home');
-  await page.locator('ion-content').getByText('Ajukan Mutasi', { exact: true }).click();
-  await expect(page).toHaveURL(/\/applications\/new$/);
-  await expectShown(page.getByRole('heading', { name: 'Data Pengajuan Mutasi' }));
-}
-
-async function fillBetweenOffices(page: Page): Promise<void> {
-  await choose(page, 'Pilih Kategori Mutasi', 'Mutasi Dalam Provinsi');
-  await choose(page, 'Pilih Jenis Permohonan', 'Mutasi Antar Perangkat Daerah');
-  await pick(page, 'official-destination', bapenda, '  pendapatan ');
-  await pick(page, 'official-unit', 'Bidang Pajak Daerah');
-  await reasonBox(page).fill(reason);
+  await startNewApplication(page);
 }
 
 test.describe('the application form', () => {

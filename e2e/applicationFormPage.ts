@@ -45,3 +45,22 @@ export async function expectRequirementsOf(page: Page, id: RegExp | string): Pro
   await expect(page).toHaveURL(new RegExp(`/applications/${pattern}/requirements$`));
   await expectShown(page.getByRole('heading', { name: 'Daftar Persyaratan Dokumen' }));
 }
+
+export const bapenda = 'Badan Pendapatan Daerah Provinsi Tarvana';
+export const transferReason = 'Mendekatkan tempat tugas dengan domisili keluarga di Kota Tarvana.';
+
+/** From the employee home, "Ajukan Mutasi" opens the form of a new application. */
+export async function startNewApplication(page: Page): Promise<void> {
+  await page.locator('ion-content').getByText('Ajukan Mutasi', { exact: true }).click();
+  await expect(page).toHaveURL(/\/applications\/new$/);
+  await expectShown(page.getByRole('heading', { name: 'Data Pengajuan Mutasi' }));
+}
+
+/** A transfer to Bapenda's tax unit, with the reason written. */
+export async function fillBetweenOffices(page: Page): Promise<void> {
+  await choose(page, 'Pilih Kategori Mutasi', 'Mutasi Dalam Provinsi');
+  await choose(page, 'Pilih Jenis Permohonan', 'Mutasi Antar Perangkat Daerah');
+  await pick(page, 'official-destination', bapenda, '  pendapatan ');
+  await pick(page, 'official-unit', 'Bidang Pajak Daerah');
+  await reasonBox(page).fill(transferReason);
+}

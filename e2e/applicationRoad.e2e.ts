@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { employee, head, verifier } from './accounts';
 import { expect, expectShown, storeSessionOf, test } from './fixtures';
-import { dialog, formField, otherSession, scrolledTo } from './workflowForms';
+import { dialog, formField, otherSession, queueCard, scrolledTo, fillFields } from './workflowForms';
 
 const applicant = 'Sari Wulandari, S.Kom.';
-const queueCard = (page: Page) => page.locator('ion-content').getByText(applicant, { exact: true });
 const button = (page: Page, name: string) =>
   page.locator('ion-content').getByRole('button', { name, exact: true });
 
@@ -40,18 +39,24 @@ test("one application from the staff review to the employee's finished result", 
 
   // The verifier writes the staff review and sends it.
   await signedInHome(page, verifier);
-  await queueCard(page).click();
+  await queueCard(page, applicant).click();
   await expect(page).toHaveURL(/\/workflow\/staff-reviews\/application\/app-0002$/);
   await expectShown(page.getByRole('heading', { name: 'Telaahan Staf', exact: true }));
-  for (const label of ['Persoalan', 'Fakta / Data', 'Analisis', 'Kesimpulan', 'Saran / Rekomendasi']) {
-    await formField(page, label).fill(`${label} pengajuan Sari.`);
-  }
+  await fillFields(
+    page,
+    Object.fromEntries(
+      ['Persoalan', 'Fakta / Data', 'Analisis', 'Kesimpulan', 'Saran / Rekomendasi'].map((label) => [
+        label,
+        `${label} pengajuan Sari.`,
+      ]),
+    ),
+  );
   await button(page, 'KIRIM KE KABID').click();
   await expect(page).toHaveURL(/\/home$/);
 
   // The head approves it.
   await signedInHome(page, head);
-  await queueCard(page).click();
+  await queueCard(page, applicant).click();
   await expect(page).toHaveURL(/\/workflow\/head-reviews\/sr-0002$/);
   await expectShown(page.getByText('Kesimpulan pengajuan Sari.'));
   await button(page, 'SETUJUI').click();
@@ -59,7 +64,7 @@ test("one application from the staff review to the employee's finished result", 
 
   // The verifier makes the letter and finalises it.
   await signedInHome(page, verifier);
-  await queueCard(page).click();
+  await queueCard(page, applicant).click();
   await expect(page).toHaveURL(/\/workflow\/official-results\/app-0002$/);
   await expectShown(page.getByRole('heading', { name: 'Persetujuan' }));
   await formField(page, 'Nomor Surat').fill('800.1.3.3/0601/BKD/2026');

@@ -143,3 +143,31 @@ export async function signInHome(page: Page, account: { nip: string; password: s
   await signIn(page, account.nip, account.password);
   await expect(page).toHaveURL(/\/home$/);
 }
+
+/** Scrolls to the first element of `locator`, as a person scrolls down a list, and waits until it is shown. */
+export async function seen(locator: Locator): Promise<void> {
+  await locator.first().scrollIntoViewIfNeeded();
+  await expectShown(locator);
+}
+
+/** Signs out with "Keluar" on the account page (from a screen of the navigation bar) and waits for the login. */
+export async function signOutInApp(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Akun' }).click();
+  await expectShown(page.getByRole('heading', { name: 'Profil Saya' }));
+  await page.locator('ion-item').filter({ hasText: 'Keluar' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expectShown(page.getByRole('button', { name: 'Masuk', exact: true }));
+}
+
+/** The phone changes hands: whoever is signed in leaves with "Keluar", and `account` signs in to the home. */
+export async function handOver(page: Page, account: { nip: string; password: string; name: string }) {
+  await signOutInApp(page);
+  await signIn(page, account.nip, account.password);
+  await expect(page).toHaveURL(/\/home$/);
+  await expectShown(page.getByText(account.name, { exact: true }));
+}
+
+/** The phone's own back button (the app listens to the platform's event). */
+export async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

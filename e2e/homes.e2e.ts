@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { employee, head, verifier } from './accounts';
-import { expect, expectShown, signIn, test } from './fixtures';
+import { expect, expectShown, hardwareBack, signIn, test } from './fixtures';
 
 const bar = (page: Page) => page.getByRole('tablist');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -104,7 +104,7 @@ test.describe('role-aware homes and the navigation shell', () => {
     await expectShown(page.getByRole('button', { name: 'Masuk', exact: true }));
     await expect(bar(page)).toHaveCount(0);
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await hardwareBack(page);
     await expect(page).toHaveURL(/\/login$/);
     await page.goBack();
     await expect(page).not.toHaveURL(/\/(profile|home|about)$/);

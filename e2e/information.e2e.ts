@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { employee, verifier } from './accounts';
-import { expect, expectShown, signIn, test } from './fixtures';
+import { expect, expectShown, hardwareBack, signIn, test } from './fixtures';
 
 async function signInAt(page: Page, account: { nip: string; password: string }, path = '/home') {
   await page.goto(path);
@@ -107,7 +107,7 @@ test.describe('unread badge, maintenance banner and the homes', () => {
     await expect(home).toHaveCount(1);
     await home.click();
     await expectShown(page.getByText(employee.name, { exact: true }));
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await hardwareBack(page);
     await expect(page).toHaveURL(/\/home$/);
     await page.goBack();
     await expect(page).not.toHaveURL(/\/applications$/);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { employee, verifier } from './accounts';
-import { expect, expectShown, signIn, signInHome, test } from './fixtures';
+import { expect, expectShown, hardwareBack, signIn, signInHome, test } from './fixtures';
 
-const hardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const heading = (page: Page, name: string) => page.getByRole('heading', { name }).filter({ visible: true });
 
 test.describe('go and push', () => {
@@ -21,10 +20,10 @@ test.describe('go and push', () => {
     await page.getByRole('button', { name: 'Aktivasi Akun' }).click();
     await expect(page).toHaveURL(/\/activation$/);
     await expectShown(page.getByRole('heading', { name: 'Aktivasi Akun' }));
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await hardwareBack(page);
     await expect(page).toHaveURL(/\/login$/);
     // At the bottom of the stack the back button does not leave the app's stack for an older page.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await hardwareBack(page);
     await expect(page).toHaveURL(/\/login$/);
   });
 

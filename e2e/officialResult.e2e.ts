@@ -2,13 +2,11 @@ import type { Page } from '@playwright/test';
 import { verifier } from './accounts';
 import { expect, expectShown, storeSessionOf, test } from './fixtures';
 import { inkOnFirstPage } from './pdfCanvas';
-import { dialog, formField, scrolledTo } from './workflowForms';
+import { dialog, formField, resultCard as card, scrolledTo } from './workflowForms';
 
 const applicant = 'Nurul Hidayah, S.Sos.';
 const button = (page: Page, name: string) =>
   page.locator('ion-content').getByRole('button', { name, exact: true });
-const card = (page: Page, title: string) =>
-  page.locator('.official-result-card').filter({ has: page.getByText(title, { exact: true }) });
 
 test.describe('the official result', () => {
   test('is generated from the letter fields, checked, saved, regenerated with a reason and finalised', async ({

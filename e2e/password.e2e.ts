@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { employee, mustChangePassword } from './accounts';
-import { expect, signIn, signInHome, test } from './fixtures';
+import { expect, hardwareBack, signIn, signInHome, test } from './fixtures';
 
 const newPassword = 'Tarvana#Baru2026';
 const heading = (page: Page) => page.getByRole('heading', { name: 'Buat password baru' });
@@ -103,7 +103,7 @@ test.describe('the mandatory password change', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await hardwareBack(page);
     await page.goForward();
     await page.waitForTimeout(800);
     await expect(page).toHaveURL(/\/auth\/password$/);

@@ -1,13 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { employee } from './accounts';
-import { expect, expectShown, storeSessionOf, test } from './fixtures';
+import { expect, hardwareBack, seen, storeSessionOf, test } from './fixtures';
 import { inkOnFirstPage } from './pdfCanvas';
 import { scannedPdf } from './pdfFiles';
-
-type Upload = { name: string; mimeType: string; buffer: Buffer };
-
-const pdf = (name: string, buffer: Buffer): Upload => ({ name, mimeType: 'application/pdf', buffer });
+import { chooseFile as choose, pdf, requirementCard as cardOf } from './requirementsPage';
 
 /** A phone's weak uplink, as Chromium's own network throttling shapes it. */
 async function weakUplink(page: Page, bytesPerSecond: number): Promise<void> {
@@ -21,31 +18,11 @@ async function weakUplink(page: Page, bytesPerSecond: number): Promise<void> {
   });
 }
 
-const cardOf = (page: Page, requirement: string): Locator =>
-  page
-    .locator('ion-card')
-    .filter({ has: page.getByRole('heading', { name: requirement, exact: true }) })
-    .filter({ visible: true });
-
-/** Taps the card's choose button and picks `file`; through the sheet where a photo is offered too. */
-async function choose(page: Page, card: Locator, button: string, file: Upload, viaSheet: boolean) {
-  const chooser = page.waitForEvent('filechooser');
-  await card.getByRole('button', { name: button }).click();
-  if (viaSheet) await page.getByRole('dialog').getByRole('button', { name: 'Pilih File' }).click();
-  await (await chooser).setFiles(file);
-}
-
 const barValue = (card: Locator): Promise<number> =>
   card
     .locator('ion-progress-bar')
     .evaluate((bar) => (bar as HTMLElement & { value: number }).value, undefined, { timeout: 1_000 })
     .catch(() => -1);
-
-/** Scrolled to, as a person scrolls down the list, and then shown. */
-async function seen(locator: Locator): Promise<void> {
-  await locator.first().scrollIntoViewIfNeeded();
-  await expectShown(locator);
-}
 
 const kb = (file: Buffer): string => `${(file.length / 1024).toFixed(1)} KB`;
 
@@ -221,7 +198,7 @@ test.describe('requirements step', () => {
     expect(await page.evaluate(() => window.getSelection()?.toString().trim())).toBe('MUT-2026-0008');
 
     // The stack was replaced: neither back leads to the confirmation.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await hardwareBack(page);
     await seen(number);
     await expect(page).toHaveURL(/\/applications\/app-0011\/success$/);
     await page.goBack();

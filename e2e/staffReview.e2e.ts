@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { head, verifier } from './accounts';
 import { expect, expectShown, storeSessionOf, test } from './fixtures';
-import { formField, otherSession } from './workflowForms';
+import { formField, otherSession, fillFields } from './workflowForms';
 
 const applicant = 'Fitri Handayani, S.Kep.';
 const written: Record<string, string> = {
@@ -34,7 +34,7 @@ test.describe('the staff review', () => {
 
     await button(page, 'SIMPAN DRAFT').click();
     await expectShown(page.getByText('Wajib diisi.').first());
-    for (const [label, text] of Object.entries(written)) await formField(page, label).fill(text);
+    await fillFields(page, written);
     await button(page, 'SIMPAN DRAFT').click();
     await expectShown(page.getByText('Draft telaahan tersimpan.'));
 
@@ -70,7 +70,7 @@ test.describe('the staff review', () => {
   test("the review sent is in the head's queue", async ({ page, standIn: _ }) => {
     await storeSessionOf(page, verifier);
     await openFromQueue(page);
-    for (const [label, text] of Object.entries(written)) await formField(page, label).fill(text);
+    await fillFields(page, written);
     await button(page, 'KIRIM KE KABID').click();
     await expect(page).toHaveURL(/\/home$/);
 

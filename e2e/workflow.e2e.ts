@@ -1,42 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { employee, head, verifier } from './accounts';
-import { expect, expectShown, storeSessionOf, test } from './fixtures';
+import { expect, expectShown, seen, storeSessionOf, test } from './fixtures';
+import {
+  decide,
+  expectReviewStatus as expectStatus,
+  queueCard,
+  verificationCard,
+  writeNote as note,
+} from './workflowForms';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** A document's card on the verification screen, by its requirement name. */
-const card = (page: Page, name: string) =>
-  page.locator('ion-card', { has: page.getByRole('group', { name, exact: true }) });
-
 /** Scrolls to the one element of `locator`, as a person scrolls the list, and checks it is shown. */
-async function seen(locator: Locator): Promise<void> {
+async function seenOnce(locator: Locator): Promise<void> {
   await expect(locator).toHaveCount(1);
-  await locator.scrollIntoViewIfNeeded();
-  await expectShown(locator);
+  await seen(locator);
 }
-
-/** Checks the review status a document's card shows, under its name. */
-async function expectStatus(page: Page, document: string, status: string): Promise<void> {
-  const shown = card(page, document).locator('p').first();
-  await expect(shown).toHaveText(status);
-  await seen(shown);
-}
-
-async function decide(page: Page, document: string, decision: string): Promise<void> {
-  await card(page, document).getByRole('button', { name: decision, exact: true }).click();
-}
-
-/** Types the note into the open dialog and confirms it. */
-async function note(page: Page, title: string, text: string, confirm: string): Promise<void> {
-  await expectShown(page.getByText(title, { exact: true }));
-  await page.getByRole('textbox', { name: title }).fill(text);
-  await button(page, confirm).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-/** The queue card of an application or review, by the employee's name. */
-const queueCard = (page: Page, name: string) => page.locator('ion-content').getByText(name, { exact: true });
 
 async function openFromQueue(
   page: Page,
@@ -82,9 +62,9 @@ test.describe('verification', () => {
     const correction = 'Lampirkan SKP tahun 2025 yang sudah ditandatangani.';
     await decide(page, 'SKP Dua Tahun Terakhir', 'PERLU PERBAIKAN');
     await note(page, 'Catatan perbaikan', `  ${correction}  `, 'Simpan');
-    await seen(card(page, 'SKP Dua Tahun Terakhir').getByText(correction, { exact: true }));
+    await seenOnce(verificationCard(page, 'SKP Dua Tahun Terakhir').getByText(correction, { exact: true }));
     await expectStatus(page, 'SKP Dua Tahun Terakhir', 'NEEDS CORRECTION');
-    await seen(page.getByText('Status: NEEDS CORRECTION'));
+    await seenOnce(page.getByText('Status: NEEDS CORRECTION'));
 
     for (const document of pendingOfSari.slice(2)) {
       await decide(page, document, 'VALID');
@@ -119,7 +99,7 @@ test.describe('verification', () => {
       await expectStatus(page, document, 'VALID');
     }
     await button(page, 'NYATAKAN BERKAS LENGKAP').click();
-    await seen(page.getByText('Status: VERIFIED COMPLETE'));
+    await seenOnce(page.getByText('Status: VERIFIED COMPLETE'));
 
     await page.goBack();
     await queueCard(page, 'Rudi Hartono, S.E.').click();
@@ -172,8 +152,8 @@ test.describe('head review', () => {
     test(`"${label}" decides the review and returns to a queue without it`, async ({ page, standIn: _ }) => {
       await openFromQueue(page, head, 'Yusuf Maulana, S.Kom.', 'Review Telaahan');
       await expectShown(page.getByText('MUT-2026-0010'));
-      await seen(page.getByText('RECOMMENDATION', { exact: true }));
-      await seen(page.getByText('Mutasi dapat disetujui.'));
+      await seenOnce(page.getByText('RECOMMENDATION', { exact: true }));
+      await seenOnce(page.getByText('Mutasi dapat disetujui.'));
 
       await button(page, label).click();
       if (dialog !== null)
@@ -194,7 +174,7 @@ test.describe('head review', () => {
     await standIn.faults({ fail: 'html502', paths: ['/admin/head-reviews/*'], count: 1 });
     await button(page, 'SETUJUI').click();
     await expectShown(page.getByText('Tidak dapat terhubung ke layanan KORALIN.'));
-    await seen(heading(page, 'Review Telaahan'));
+    await seenOnce(heading(page, 'Review Telaahan'));
 
     await button(page, 'SETUJUI').click();
     await expect(page).toHaveURL(/\/home$/);

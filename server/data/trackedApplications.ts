@@ -65,7 +65,7 @@ const _seeds: readonly _Seed[] = [
   },
   {
     id: 'app-0104',
-    number: 'MUT-2026-0014',
+    number: 'MUT-2026-0018',
     status: 'STAFF_REVIEW_SUBMITTED',
     route: ['mt-instansi-pusat', 'org-diskominfo', 'org-bps'],
     reason: 'Penugasan pada pengolahan data statistik sektoral nasional.',
@@ -74,7 +74,7 @@ const _seeds: readonly _Seed[] = [
   },
   {
     id: 'app-0105',
-    number: 'MUT-2026-0011',
+    number: 'MUT-2026-0015',
     status: 'HEAD_RETURNED',
     route: ['mt-antar-opd', 'org-diskominfo', 'org-bapenda'],
     reason: 'Pengembangan aplikasi pajak daerah berbasis data terpadu.',
@@ -92,7 +92,7 @@ const _seeds: readonly _Seed[] = [
   },
   {
     id: 'app-0106',
-    number: 'MUT-2026-0009',
+    number: 'MUT-2026-0004',
     status: 'DISETUJUI_KABID',
     route: ['mt-antar-opd', 'org-diskominfo', 'org-setda'],
     reason: 'Penguatan tata kelola arsitektur pemerintahan berbasis elektronik.',

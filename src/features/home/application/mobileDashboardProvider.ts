@@ -6,8 +6,9 @@ import type { MobileDashboard } from '../domain/MobileDashboard';
 
 /**
  * The staff dashboard. Read at the first watch and then kept, also while no screen shows it, so
- * moving between the home and the workspace reads nothing new; only an invalidation (the
- * pull-to-refresh) reads it again. It belongs to the signed-in user: another user never sees it.
+ * moving between the home and the workspace reads nothing new; only an invalidation reads it
+ * again: the pull-to-refresh, and each officials' screen once its step has moved an application
+ * on. It belongs to the signed-in user: another user never sees it.
  */
 export const mobileDashboardProvider = sharedValue<MobileDashboard>({
   read: (get) => getMobileDashboard(get(apiClientProvider)),

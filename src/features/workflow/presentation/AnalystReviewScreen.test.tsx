@@ -183,4 +183,18 @@ describe('AnalystReviewScreen: sending to the head', () => {
     await expect.poll(() => back.mock.calls.length).toBe(1);
     expect(updates(service).map((body) => body.lock_version)).toEqual([2, 3]);
   });
+
+  it('has the queue read again once the review has gone to the head, not after a failed send', async () => {
+    vi.spyOn(appRouter, 'back').mockReturnValue(true);
+    const { service } = await showReview();
+    service
+      .on('GET', '/mobile/dashboard', ok({ queue: [] }))
+      .sequence('POST', '/admin/staff-reviews/:id/submit', ['offline', ok(review())]);
+    await button('KIRIM KE KABID').click();
+    await expect.element(page.getByText(notSaved)).toBeVisible();
+    expect(service.sent('GET', '/mobile/dashboard')).toEqual([]);
+    await document.querySelector('ion-toast')?.dismiss();
+    await button('KIRIM KE KABID').click();
+    await expect.poll(() => service.sent('GET', '/mobile/dashboard')).toHaveLength(1);
+  });
 });

@@ -6,9 +6,11 @@ import { saveOutline, sendOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../core/network/json';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
+import { useInvalidate } from '../../../core/state/sharedValue';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
+import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
 import { staffReviewApiProvider } from '../application/staffReviewApiProvider';
 import {
   emptyStaffReviewTexts,
@@ -43,6 +45,7 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
   const api = useAtomValue(staffReviewApiProvider);
   const stillShown = useStillShown();
   const showMessage = useMessageBar();
+  const refreshQueue = useInvalidate(mobileDashboardProvider);
   const [opening, setOpening] = useState<_Opening>('loading');
   const [texts, setTexts] = useState<StaffReviewTexts>(emptyStaffReviewTexts);
   const [review, setReview] = useState<JsonObject | null>(null);
@@ -87,6 +90,8 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
       setReview(saved);
       if (send) {
         await api.submitStaffReview(staffReviewIdOf(saved));
+        // The application now waits for the head: the queue below must not offer it any more.
+        void refreshQueue();
         if (!stillShown()) return;
         if (!appRouter.back()) appRouter.go(routes.home);
         return;

@@ -217,6 +217,34 @@ describe('OfficialResultScreen: finalising', () => {
   });
 });
 
+describe('OfficialResultScreen: the queue below', () => {
+  it('is read again after a generation and after a finalisation, not after a refused generation', async () => {
+    const service = await showResult(
+      ok(record()),
+      ok(record({ documents: [generated(1, 'GENERATED')] })),
+      ok(record({ documents: [generated(1, 'FINAL')] })),
+    );
+    service.on('GET', '/mobile/dashboard', ok({ queue: [] }));
+    const queueReads = () => service.sent('GET', '/mobile/dashboard').length;
+    await (await textField('Tanggal Surat')).fill('2026-12-20');
+    service.sequence('POST', resultPath, [
+      refusal(422, 'VALIDATION_ERROR', 'Nomor Surat wajib diisi.'),
+      ok({}),
+    ]);
+    await button('BUAT / BUKA HASIL PDF').click();
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Nomor Surat wajib diisi.');
+    expect(queueReads()).toBe(0);
+
+    await button('BUAT / BUKA HASIL PDF').click();
+    await expect.element(page.getByText('Persetujuan · v1 · GENERATED')).toBeVisible();
+    expect(queueReads()).toBe(1);
+    await button('FINALISASI').click();
+    await answerDialog(null, 'FINALISASI');
+    await expect.element(page.getByText('Persetujuan · v1 · FINAL')).toBeVisible();
+    expect(queueReads()).toBe(2);
+  });
+});
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('OfficialResultScreen: checking and saving the PDF', () => {

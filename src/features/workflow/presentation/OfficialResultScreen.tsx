@@ -7,10 +7,12 @@ import { ApiException } from '../../../core/network/ApiException';
 import { documentTransferProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
+import { useInvalidate } from '../../../core/state/sharedValue';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
 import { officialResultApiProvider } from '../application/officialResultApiProvider';
 import {
   acceptedReason,
@@ -46,6 +48,8 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
   const showMessage = useMessageBar();
   const stillShown = useStillShown();
   const { askText, confirm } = useWorkflowDialogs();
+  // A generation or a finalisation moves the application on; the queue below shows where it is now.
+  const refreshQueue = useInvalidate(mobileDashboardProvider);
   const [record, setRecord] = useState<OfficialResult | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -79,6 +83,7 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
     setBusy(true);
     try {
       await send();
+      void refreshQueue();
       await _load();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
