@@ -8,6 +8,7 @@ import { ok } from '../core/network/testing/fakeService';
 import { appRouter } from '../core/router/appRouter';
 import { routes } from '../core/router/routes';
 import { appService, appStore } from '../testing/appHarness';
+import { hardwareBackOnceHeard } from '../testing/hardwareBack';
 import { TransioApp } from './TransioApp';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -26,7 +27,6 @@ async function startAt(path: string, token: string | null): Promise<void> {
   await render(<TransioApp store={appStore(service)} />);
 }
 
-const hardwareBack = (): boolean => document.dispatchEvent(new Event('backbutton'));
 /** The ids every mounted page shows, bottom page first; hidden pages included. */
 const idsOnPages = (): string[] =>
   [...document.querySelectorAll('ion-router-outlet > .ion-page strong')]
@@ -45,7 +45,7 @@ describe('each page keeps its own location', () => {
     await expect.element(page.getByText('ID: 2')).toBeVisible();
     expect(idsOnPages()).toEqual(['ID: 1', 'ID: 2']);
 
-    hardwareBack();
+    await hardwareBackOnceHeard();
     await expect.poll(() => window.location.pathname).toBe('/workflow/verifications/1');
     await expect.element(page.getByText('ID: 1')).toBeVisible();
     await expect.poll(idsOnPages).toEqual(['ID: 1']);

@@ -10,6 +10,7 @@ import { platformAppLifecycle } from '../core/platform';
 import { appRouter } from '../core/router/appRouter';
 import { routes } from '../core/router/routes';
 import { appService, appStore } from '../testing/appHarness';
+import { hardwareBack, hardwareBackOnceHeard } from '../testing/hardwareBack';
 import { TransioApp } from './TransioApp';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -17,7 +18,6 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 const verifier = { name: 'Dewi', roles: ['VERIFIKATOR'], permissions: ['application.verify'] };
 // Screens and overlays take their time while other test files run alongside.
 const _patience = { timeout: 4000 };
-const hardwareBack = (): boolean => document.dispatchEvent(new Event('backbutton'));
 
 // One app for the whole file: every mounted ion-app starts a back-button listener of its own that
 // is never removed, and a device has one.
@@ -28,15 +28,7 @@ beforeAll(async () => {
     <TransioApp store={appStore(service)} />,
   );
   // Ionic starts listening once the app is idle; until then a press reaches nobody.
-  let heard = false;
-  document.addEventListener('ionBackButton', () => (heard = true), { once: true });
-  await vi.waitFor(
-    () => {
-      hardwareBack();
-      if (!heard) throw new Error('the back button is not handled yet');
-    },
-    { timeout: 5000, interval: 50 },
-  );
+  await hardwareBackOnceHeard();
 });
 
 beforeEach(async () => {

@@ -63,7 +63,12 @@ const button = (name: string) => page.getByRole('button', { name });
 const updates = (service: Awaited<ReturnType<typeof showReview>>['service']) =>
   service.sent('PATCH', '/admin/staff-reviews/:id').map((request) => request.body as Record<string, unknown>);
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  // A message bar outlives its screen for four seconds; the next test must not find it, nor tap
+  // under it.
+  await Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss()));
+});
 
 describe('AnalystReviewScreen: opening', () => {
   it("opens the application's review once, shows progress meanwhile, then the summary and nine fields", async () => {
