@@ -167,7 +167,20 @@ export async function handOver(page: Page, account: { nip: string; password: str
   await expectShown(page.getByText(account.name, { exact: true }));
 }
 
-/** The phone's own back button (the app listens to the platform's event). */
+/**
+ * The phone's own back button (the app listens to the platform's event). Ionic starts listening
+ * once the app is first idle; a press before that reaches nobody, so it is pressed until heard.
+ */
 export async function hardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.evaluate(async () => {
+    let heard = false;
+    const listen = (): void => void (heard = true);
+    document.addEventListener('ionBackButton', listen, { once: true });
+    for (let tries = 0; !heard && tries < 100; tries += 1) {
+      document.dispatchEvent(new Event('backbutton'));
+      if (!heard) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    document.removeEventListener('ionBackButton', listen);
+    if (!heard) throw new Error('the back button was never handled');
+  });
 }
