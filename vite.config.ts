@@ -1,13 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { ionicTreeshake } from './scripts/ionicTreeshake.ts';
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 
 // The production service; every build may point elsewhere with API_BASE_URL.
 const defaultApiBaseUrl = 'https://koralin.vuv.tarvanaprov.go.id/api/v1';
-
-// Ionic and Stencil packages declare no sideEffects, so nothing of them would be dropped otherwise.
-const ionicModule = /node_modules\/(@ionic\/(react|core)|@stencil\/react-output-target|ionicons)\/.*\.js$/;
 
 const apiBaseUrl = process.env.API_BASE_URL ?? defaultApiBaseUrl;
 
@@ -37,10 +35,7 @@ export default defineConfig({
     // The Ionic core is one chunk of ~700 kB raw (about 210 kB gzipped); screens split off lazily.
     chunkSizeWarningLimit: 900,
     rollupOptions: {
-      treeshake:
-        process.env.IONIC_TREESHAKE === '0'
-          ? undefined
-          : { moduleSideEffects: (id) => !ionicModule.test(id) },
+      treeshake: ionicTreeshake,
     },
   },
 });
