@@ -32,6 +32,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // .vite/manifest.json: the chunks' static imports, read by the start-up budget's check.
+    manifest: true,
     // The Ionic core is one chunk of ~700 kB raw (about 210 kB gzipped); screens split off lazily.
     chunkSizeWarningLimit: 900,
     rollupOptions: {
