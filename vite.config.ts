@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { deferredIonicElements } from './scripts/deferredIonicElements.ts';
 import { ionicTreeshake } from './scripts/ionicTreeshake.ts';
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 
@@ -26,7 +27,7 @@ function _securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), _securityPolicy(), pdfjsAssets()],
+  plugins: [react(), _securityPolicy(), pdfjsAssets(), deferredIonicElements()],
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
   },

@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter } from '../core/widgets/ionic';
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';

@@ -1,4 +1,4 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '../core/widgets/ionic';
 import { IonReactRouter } from '@ionic/react-router';
 import { Provider, useStore } from 'jotai';
 import { memo, useEffect, useState } from 'react';

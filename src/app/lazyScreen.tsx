@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../core/widgets/ionic';
 import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 import { palette } from '../core/theme/palette';
 import { PageFrame } from '../core/widgets/ScreenPage';

@@ -14,7 +14,7 @@ import {
   IonToolbar,
   useIonToast,
   type RefresherCustomEvent,
-} from '@ionic/react';
+} from '../../../core/widgets/ionic';
 import {
   arrowBack,
   checkmarkCircle,

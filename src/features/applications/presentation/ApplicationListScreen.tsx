@@ -22,7 +22,7 @@ import {
   IonTitle,
   IonToolbar,
   type RefresherCustomEvent,
-} from '@ionic/react';
+} from '../../../core/widgets/ionic';
 import { add } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
 import { appRouter } from '../../../core/router/appRouter';

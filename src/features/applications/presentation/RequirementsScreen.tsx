@@ -10,7 +10,7 @@ import {
   IonSpinner,
   useIonActionSheet,
   type RefresherCustomEvent,
-} from '@ionic/react';
+} from '../../../core/widgets/ionic';
 import {
   cameraOutline,
   checkmarkCircle,

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '../../../core/widgets/ionic';
 import type { ReactNode } from 'react';
 import { palette } from '../../../core/theme/palette';
 import { PageFrame, ScreenPage } from '../../../core/widgets/ScreenPage';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import {
   eyeOffOutline,

@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
   type RefresherCustomEvent,
-} from '@ionic/react';
+} from '../../../core/widgets/ionic';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';

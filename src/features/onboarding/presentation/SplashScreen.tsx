@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '../../../core/widgets/ionic';
 import { useEffect } from 'react';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
