@@ -11,12 +11,11 @@ import {
   authStateProvider,
 } from '../features/auth/application/authControllerProvider';
 import { shareStartupBootstrap } from '../features/auth/application/startupBootstrap';
-import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
 import { bindAppStore, createAppStore, type AppStore } from './appStore';
 import { RouterBridge } from './RouterBridge';
 import { preloadLazyScreens } from './lazyScreen';
 import { RouteView } from './RouteView';
-import { routeTable } from './routeTable';
+import { RouteProblemScreen, routeTable } from './routeTable';
 import { StartupFailure } from './StartupFailure';
 
 /** The root: creates the one shared-state container. */
