@@ -10,6 +10,7 @@
  */
 import { join } from 'node:path';
 import { elementShown } from '../elementShown';
+import { startupScriptSizes } from '../startupScripts';
 import { gzipBytes, kb, median, ms, runsOr, type Bench, type Row, type Served } from './harness';
 
 const _rates = [1, 4] as const;
@@ -120,6 +121,10 @@ export async function startup(bench: Bench): Promise<Row[]> {
           .map((subject) => kb(median(of(subject, r).map((s) => s.jsBytes))))
           .join(' / '),
       ),
+    },
+    {
+      measure: "the app: JS before the login by the build gate's count (gzip)",
+      ...perRate(() => kb(startupScriptSizes(served.app.dir).reduce((sum, size) => sum + size.gzipBytes, 0))),
     },
     { measure: 'the app: pictures requested during the start', ...perRate(pictures) },
   ];

@@ -6,6 +6,9 @@ import { PageFrame, ScreenPage } from '../../../core/widgets/ScreenPage';
 import { useAuthController, useAuthState } from '../application/authControllerProvider';
 import type { AuthState } from '../domain/AuthState';
 import { LoginScreen } from './LoginScreen';
+// The password page loads lazily, but its back blocker must listen from the start, ahead of the
+// router (see useBlockedBack).
+import './useBlockedBack';
 
 // Not on the way to the first screen: fetched when first shown, or when the app is idle.
 const MandatoryPasswordScreen = lazyComponent(() =>
