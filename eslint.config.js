@@ -29,6 +29,31 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Ionic React is one module with every component: whatever is taken from it lands in the
+    // start-up chunk. The app takes its Ionic components from core/widgets/ionic instead.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/*Harness.tsx',
+      'src/core/widgets/ionic/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              message: 'take Ionic components from src/core/widgets/ionic (start-up size)',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Layers: core is shared by every feature and knows none of them, nor the app root; this holds
     // for core's tests too. A feature reaches core and what other features export.
     files: ['src/core/**/*.{ts,tsx}'],

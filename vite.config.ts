@@ -1,13 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { deferredIonicElements } from './scripts/deferredIonicElements.ts';
+import { ionicTreeshake } from './scripts/ionicTreeshake.ts';
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
 
 // The production service; every build may point elsewhere with API_BASE_URL.
 const defaultApiBaseUrl = 'https://koralin.vuv.tarvanaprov.go.id/api/v1';
-
-// Ionic and Stencil packages declare no sideEffects, so nothing of them would be dropped otherwise.
-const ionicModule = /node_modules\/(@ionic\/(react|core)|@stencil\/react-output-target|ionicons)\/.*\.js$/;
 
 const apiBaseUrl = process.env.API_BASE_URL ?? defaultApiBaseUrl;
 
@@ -28,19 +27,18 @@ function _securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), _securityPolicy(), pdfjsAssets()],
+  plugins: [react(), _securityPolicy(), pdfjsAssets(), deferredIonicElements()],
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
   },
   build: {
     target: 'es2022',
+    // .vite/manifest.json: the chunks' static imports, read by the start-up budget's check.
+    manifest: true,
     // The Ionic core is one chunk of ~700 kB raw (about 210 kB gzipped); screens split off lazily.
     chunkSizeWarningLimit: 900,
     rollupOptions: {
-      treeshake:
-        process.env.IONIC_TREESHAKE === '0'
-          ? undefined
-          : { moduleSideEffects: (id) => !ionicModule.test(id) },
+      treeshake: ionicTreeshake,
     },
   },
 });

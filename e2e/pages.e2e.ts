@@ -90,9 +90,10 @@ const cases: readonly Case[] = [
   },
 ];
 
-// By its own text inside the screen's content; the bar below carries some of the same words.
+// By its own text inside the screen's content (the login's is a plain scrolling page); the bar
+// below carries some of the same words.
 const _target = (page: Page, text: string) =>
-  page.locator('ion-content').getByText(text, { exact: true }).filter({ visible: true });
+  page.locator('ion-content, .login-page').getByText(text, { exact: true }).filter({ visible: true });
 
 test.describe('pushed screens', () => {
   for (const c of cases) {

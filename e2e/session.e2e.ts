@@ -18,7 +18,7 @@ function countRequests(page: Page, path: string): () => number {
 async function submitTwiceAtOnce(page: Page): Promise<void> {
   await page.evaluate(() => {
     const form = document.querySelector<HTMLFormElement>('form.login-card');
-    const button = form?.querySelector<HTMLElement>('ion-button[type="submit"]');
+    const button = form?.querySelector<HTMLElement>('button[type="submit"]');
     if (!form || !button) throw new Error('no sign-in form');
     form.requestSubmit();
     button.click();

@@ -26,8 +26,9 @@ stage "unit tests (Vitest on Node)"
 npx vitest run --project unit
 stage "screen tests (Vitest browser mode, Chromium)"
 npx vitest run --project browser
-stage "build for the flows (API https://127.0.0.1:${E2E_PORT}/api/v1)"
+stage "build for the flows (API https://127.0.0.1:${E2E_PORT}/api/v1), start-up JavaScript budget"
 API_BASE_URL="https://127.0.0.1:${E2E_PORT}/api/v1" npx vite build --logLevel warn
+npx tsx scripts/check-startup-budget.ts dist
 stage "flows (Playwright against the build and the stand-in, phone viewport)"
 npx playwright test
 echo

@@ -2,10 +2,14 @@ import { useState } from 'react';
 import { useLocation, type Location } from 'react-router-dom';
 import { appRouter } from '../core/router/appRouter';
 import { matchPattern, type RouteParams } from '../core/router/routeMatching';
-import { MainNavigationShell } from '../core/widgets/MainNavigationShell';
+import { lazyComponent } from '../core/widgets/lazyComponent';
 import { AuthGuard } from '../features/auth/presentation/AuthGuard';
-import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
-import type { RouteInput, RouteRow } from './routeTable';
+import { RouteProblemScreen, type RouteInput, type RouteRow } from './routeTable';
+
+// Shown only to a signed-in user: fetched then, or when the app is idle.
+const MainNavigationShell = lazyComponent(() =>
+  import('../core/widgets/MainNavigationShell').then((m) => m.MainNavigationShell),
+);
 
 type _Entry = Readonly<{ key: string; input: RouteInput | null }>;
 

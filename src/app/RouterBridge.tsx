@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter } from '../core/widgets/ionic';
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -7,9 +7,8 @@ import { appRouter } from '../core/router/appRouter';
 import { followRedirects } from '../core/router/redirects';
 import { matchRoute } from '../core/router/routeMatching';
 import { authControllerProvider } from '../features/auth/application/authControllerProvider';
-import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
 import { mandatoryPasswordRedirect } from './mandatoryPasswordRedirect';
-import { routeTable } from './routeTable';
+import { RouteProblemScreen, routeTable } from './routeTable';
 
 /** The path the redirect rule compares: the route's own pattern when one matches ("/Auth/Password/"). */
 function _rulePath(path: string): string {

@@ -1,22 +1,22 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '../core/widgets/ionic';
 import { IonReactRouter } from '@ionic/react-router';
 import { Provider, useStore } from 'jotai';
-import { memo, useEffect, useState } from 'react';
-import { Route } from 'react-router-dom';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Route, useLocation } from 'react-router-dom';
 import { platformAppLifecycle } from '../core/platform';
 import { appRouter } from '../core/router/appRouter';
 import { routes } from '../core/router/routes';
 import {
   authControllerProvider,
   authStateProvider,
+  useAuthState,
 } from '../features/auth/application/authControllerProvider';
 import { shareStartupBootstrap } from '../features/auth/application/startupBootstrap';
-import { RouteProblemScreen } from '../features/system/presentation/RouteProblemScreen';
 import { bindAppStore, createAppStore, type AppStore } from './appStore';
 import { RouterBridge } from './RouterBridge';
 import { preloadLazyScreens } from './lazyScreen';
 import { RouteView } from './RouteView';
-import { routeTable } from './routeTable';
+import { RouteProblemScreen, routeTable } from './routeTable';
 import { StartupFailure } from './StartupFailure';
 
 /** The root: creates the one shared-state container. */
@@ -38,6 +38,23 @@ function _startupFailure(read: () => unknown): string | null {
   }
 }
 
+/**
+ * Starts the idle fetch of every lazy screen once the first screen past the splash is up (the
+ * session decided, the location no longer "/"), so that it never competes with the start.
+ */
+const _PreloadOnceStarted = memo(function PreloadOnceStarted() {
+  const { pathname } = useLocation();
+  const { status } = useAuthState();
+  const started = pathname !== routes.bootstrap && status !== 'unknown' && status !== 'loading';
+  const requested = useRef(false);
+  useEffect(() => {
+    if (!started || requested.current) return;
+    requested.current = true;
+    preloadLazyScreens();
+  }, [started]);
+  return null;
+});
+
 // memo() only so the hook rules accept the private component's leading underscore.
 const _TransioApplication = memo(function TransioApplication() {
   const store = useStore();
@@ -56,7 +73,6 @@ const _TransioApplication = memo(function TransioApplication() {
     const stopLifecycle = platformAppLifecycle.onResume(() => {
       if (controller.state.status === 'authenticated') void controller.refresh();
     });
-    preloadLazyScreens();
     let mounted = true;
     const startedAtRoot = window.location.pathname === routes.bootstrap;
     queueMicrotask(() => {
@@ -76,6 +92,7 @@ const _TransioApplication = memo(function TransioApplication() {
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <RouterBridge />
+        <_PreloadOnceStarted />
         <IonRouterOutlet>
           {routeTable.map((row) => (
             <Route key={row.path} path={row.path} element={<RouteView row={row} />} />

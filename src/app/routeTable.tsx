@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import type { RouteParams } from '../core/router/routeMatching';
 import { routePatterns, type AttachmentOf, type AttachmentRoute } from '../core/router/routes';
 import { PlaceholderScreen } from '../features/system/presentation/PlaceholderScreen';
-import { SystemStateScreen } from '../features/system/presentation/SystemStateScreen';
 import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrapScreen';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
-import { MandatoryPasswordScreen } from '../features/auth/presentation/MandatoryPasswordScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
 import { isRequirementDocument } from '../features/applications/application/documentPreviewRoute';
 import { MutationApplicationSummary } from '../features/applications/domain/MutationApplicationSummary';
@@ -37,6 +35,9 @@ const _confirmation = () => import('../features/applications/presentation/Applic
 const _success = () => import('../features/applications/presentation/ApplicationSuccessScreen');
 const _officialResult = () => import('../features/workflow/presentation/OfficialResultScreen');
 const _staffReview = () => import('../features/workflow/presentation/AnalystReviewScreen');
+const _mandatoryPassword = () => import('../features/auth/presentation/MandatoryPasswordScreen');
+const _systemState = () => import('../features/system/presentation/SystemStateScreen');
+const _routeProblem = () => import('../features/system/presentation/RouteProblemScreen');
 
 const RoleAwareHome = lazyScreen(() => _home().then((m) => m.RoleAwareHome));
 const WorkspaceScreen = lazyScreen(() => _workspace().then((m) => m.WorkspaceScreen));
@@ -72,6 +73,11 @@ const ApplicationConfirmationScreen = lazyScreen(() =>
 const ApplicationSuccessScreen = lazyScreen(() => _success().then((m) => m.ApplicationSuccessScreen));
 const OfficialResultScreen = lazyScreen(() => _officialResult().then((m) => m.OfficialResultScreen));
 const AnalystReviewScreen = lazyScreen(() => _staffReview().then((m) => m.AnalystReviewScreen));
+// Only the bootstrap, splash and login screens are part of the start-up bundle.
+const MandatoryPasswordScreen = lazyScreen(() => _mandatoryPassword().then((m) => m.MandatoryPasswordScreen));
+const SystemStateScreen = lazyScreen(() => _systemState().then((m) => m.SystemStateScreen));
+/** The page of a location that matches no route, or whose redirects do not settle. */
+export const RouteProblemScreen = lazyScreen(() => _routeProblem().then((m) => m.RouteProblemScreen));
 
 /** What a route hands to its screen. */
 export type RouteInput = Readonly<{

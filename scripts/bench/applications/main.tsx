@@ -1,5 +1,5 @@
 // The application list alone on an Ionic page over a fake service with COUNT applications, driven
-// by scripts/bench-applications.ts.
+// by scripts/bench/applicationList.ts.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

@@ -1,4 +1,4 @@
-// The organisation chooser alone on an Ionic page, driven by scripts/bench-chooser.ts.
+// The organisation chooser alone on an Ionic page, driven by scripts/bench/chooserSearch.ts.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { chunksOf, joinedBytes } from './bodyChunks';
 import { HttpFailure } from './HttpFailure';
 
@@ -90,8 +90,12 @@ const _connectionCodes = new Set([
   'EHOSTUNREACH',
 ]);
 
+type _Client = { axios: AxiosStatic; instance: AxiosInstance };
+
 /**
- * The one HTTP client of the app, on axios.
+ * The one HTTP client of the app, on axios. axios itself is imported with the first request, so
+ * that neither its code nor its set-up is part of the start-up (a first start sends nothing before
+ * the login shows).
  *
  * Time-outs: a browser (XHR) cannot tell the connect phase from the wait for the first byte, so both
  * are one idle timer: connect + receive time-out until the first progress of the request, then the
@@ -100,12 +104,29 @@ const _connectionCodes = new Set([
  * the base address, also one that looks absolute.
  */
 export class HttpTransport {
-  private readonly _axios: AxiosInstance;
   private readonly _options: HttpTransportOptions;
+  private _loading: Promise<_Client> | undefined;
 
   constructor(options: HttpTransportOptions) {
     this._options = options;
-    this._axios = axios.create({
+  }
+
+  /** axios and the instance of this transport, made at the first request. */
+  private _client(): Promise<_Client> {
+    this._loading ??= import('axios').then(
+      ({ default: axios }) => ({ axios, instance: this._create(axios) }),
+      (cause: unknown) => {
+        // The next request tries again.
+        this._loading = undefined;
+        throw new HttpFailure('other', { cause });
+      },
+    );
+    return this._loading;
+  }
+
+  private _create(axios: AxiosStatic): AxiosInstance {
+    const options = this._options;
+    const instance = axios.create({
       baseURL: options.baseUrl,
       // Every path goes under the service: an absolute or protocol-relative one ("https://…",
       // "//host/…", an identifier put into a path) can never carry the token to another host.
@@ -115,15 +136,18 @@ export class HttpTransport {
       validateStatus: (status) => status >= 200 && status < 300,
       transformResponse: [(data: unknown) => data],
     });
-    this._axios.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+    instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
       const headers: Record<string, string> = {};
       await options.prepare(headers);
       for (const [key, value] of Object.entries(headers)) config.headers.set(key, value);
       return config;
     });
+    return instance;
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // Loaded before the time-outs start: fetching the library is not waiting for the service.
+    const client = await this._client();
     const timer = _idleTimer();
     const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
     const arm = timer.arm;
@@ -131,7 +155,7 @@ export class HttpTransport {
     const signal = request.signal ? _eitherSignal(request.signal, timer.signal) : timer.signal;
     const bytes = request.responseType === 'bytes';
     try {
-      const response = await this._axios.request({
+      const response = await client.instance.request({
         method: request.method,
         url: request.path,
         params: request.query,
@@ -154,7 +178,7 @@ export class HttpTransport {
       };
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
-      throw this._classify(error, timer.expired(), request.signal, bytes);
+      throw _classify(client.axios, error, timer.expired(), request.signal, bytes);
     } finally {
       timer.stop();
     }
@@ -167,6 +191,7 @@ export class HttpTransport {
    * body broken off part-way is a connection failure. A reader that stops early ends the request.
    */
   async *stream(request: HttpRequest): AsyncGenerator<Uint8Array> {
+    const client = await this._client();
     const idle = _idleTimer();
     const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
     const arm = idle.arm;
@@ -182,7 +207,7 @@ export class HttpTransport {
     try {
       let response: AxiosResponse;
       try {
-        response = await this._axios.request({
+        response = await client.instance.request({
           method: request.method,
           url: request.path,
           params: request.query,
@@ -194,7 +219,7 @@ export class HttpTransport {
           signal,
         });
       } catch (error) {
-        throw this._classify(error, idle.expired(), request.signal, false);
+        throw _classify(client.axios, error, idle.expired(), request.signal, false);
       }
       chunks = chunksOf(response.data);
       const next = async (): Promise<IteratorResult<Uint8Array>> => {
@@ -235,36 +260,37 @@ export class HttpTransport {
       throw new HttpFailure('other', { cause });
     }
   }
+}
 
-  private _classify(
-    error: unknown,
-    timedOut: boolean,
-    callerSignal: AbortSignal | undefined,
-    keepBytes: boolean,
-  ): HttpFailure {
-    if (timedOut) return new HttpFailure('timeout', { cause: error });
-    if (callerSignal?.aborted || axios.isCancel(error)) return new HttpFailure('cancelled', { cause: error });
-    if (!axios.isAxiosError(error)) return new HttpFailure('other', { cause: error });
-    const response = error.response;
-    if (response) {
-      // The error body of a bytes request stays bytes, as its caller asked: never a JSON object.
-      if (keepBytes) {
-        const bytes = new Uint8Array(response.data as ArrayBuffer);
-        return new HttpFailure('status', { status: response.status, body: bytes, cause: error });
-      }
-      const contentType = String(response.headers['content-type'] ?? '');
-      let body: unknown = response.data;
-      try {
-        body = _decode(body, contentType);
-      } catch {
-        // an error body that claims JSON and is not stays text
-      }
-      return new HttpFailure('status', { status: response.status, body, cause: error });
+function _classify(
+  axios: AxiosStatic,
+  error: unknown,
+  timedOut: boolean,
+  callerSignal: AbortSignal | undefined,
+  keepBytes: boolean,
+): HttpFailure {
+  if (timedOut) return new HttpFailure('timeout', { cause: error });
+  if (callerSignal?.aborted || axios.isCancel(error)) return new HttpFailure('cancelled', { cause: error });
+  if (!axios.isAxiosError(error)) return new HttpFailure('other', { cause: error });
+  const response = error.response;
+  if (response) {
+    // The error body of a bytes request stays bytes, as its caller asked: never a JSON object.
+    if (keepBytes) {
+      const bytes = new Uint8Array(response.data as ArrayBuffer);
+      return new HttpFailure('status', { status: response.status, body: bytes, cause: error });
     }
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
-      return new HttpFailure('timeout', { cause: error });
-    const code = error.code ?? (error.cause as { code?: string } | undefined)?.code;
-    if (code && _connectionCodes.has(code)) return new HttpFailure('connection', { cause: error });
-    return new HttpFailure('other', { cause: error });
+    const contentType = String(response.headers['content-type'] ?? '');
+    let body: unknown = response.data;
+    try {
+      body = _decode(body, contentType);
+    } catch {
+      // an error body that claims JSON and is not stays text
+    }
+    return new HttpFailure('status', { status: response.status, body, cause: error });
   }
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
+    return new HttpFailure('timeout', { cause: error });
+  const code = error.code ?? (error.cause as { code?: string } | undefined)?.code;
+  if (code && _connectionCodes.has(code)) return new HttpFailure('connection', { cause: error });
+  return new HttpFailure('other', { cause: error });
 }

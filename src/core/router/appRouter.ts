@@ -1,4 +1,4 @@
-import type { UseIonRouterResult } from '@ionic/react';
+import type { UseIonRouterResult } from '../widgets/ionic';
 import { targetParts, type RouteTarget } from './routes';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from './ionic';
 import {
   documentText,
   documentTextOutline,

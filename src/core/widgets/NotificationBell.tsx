@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonBadge, IonIcon } from '@ionic/react';
+import { IonBadge, IonIcon } from './ionic';
 import { useAtomValue } from 'jotai';
 import { palette } from '../theme/palette';
 import { informationUnreadProvider } from './informationProviders';

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from './ionic';
 import type { ReactElement } from 'react';
 import { useStillShown } from '../state/useStillShown';
 

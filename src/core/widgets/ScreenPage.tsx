@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from './ionic';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 
 /**

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { JsonObject } from '../network/json';
 import { platformAppLifecycle } from '../platform';

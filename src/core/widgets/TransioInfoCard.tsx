@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonCard, IonIcon } from '@ionic/react';
+import { IonCard, IonIcon } from './ionic';
 import { chevronForward } from 'ionicons/icons';
 import './TransioInfoCard.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { palette } from '../../theme/palette';
 import { PdfPages } from './PdfPages';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '../ionic';
 import type { AppLocation } from '../../router/routes';
 import { palette } from '../../theme/palette';
 import { AppBar } from '../AppBar';

@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ionic';
 import { doubleTapTracker, isTap, type TapPoint } from './doubleTap';
 import {
   clampZoom,

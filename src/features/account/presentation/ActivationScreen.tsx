@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useState, type ReactElement } from 'react';
-import { IonButton, IonCard, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonIcon, IonInput, IonSpinner } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import { idCardOutline, searchOutline, sendOutline } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { IonCard, IonIcon } from '@ionic/react';
+import { IonCard, IonIcon } from '../../../core/widgets/ionic';
 import { checkmarkCircle } from 'ionicons/icons';
 import './ActivationScreen.css';
 

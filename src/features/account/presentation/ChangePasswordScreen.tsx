@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../../../core/widgets/ionic';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';

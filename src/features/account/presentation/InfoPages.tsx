@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../../../core/widgets/ionic';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
 import './AccountPages.css';
 

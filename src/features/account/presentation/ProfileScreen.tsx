@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonCard, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonCard, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '../../../core/widgets/ionic';
 import {
   briefcaseOutline,
   helpCircleOutline,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton, IonInput } from '../../../core/widgets/ionic';
 import { helpCircleOutline } from 'ionicons/icons';
 import { palette } from '../../../core/theme/palette';
 import { TransioInfoCard } from '../../../core/widgets/TransioInfoCard';

@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAtomValue } from 'jotai';
-import { IonButton, IonCard, IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonSpinner,
+  useIonAlert,
+} from '../../../core/widgets/ionic';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
 import { appRouter } from '../../../core/router/appRouter';

@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
   useIonToast,
-} from '@ionic/react';
+} from '../../../core/widgets/ionic';
 import {
   arrowBack,
   checkmarkCircle,

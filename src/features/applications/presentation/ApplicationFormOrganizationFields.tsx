@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '../../../core/widgets/ionic';
 import { businessOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { ApplicationFormScreenState } from './ApplicationFormScreenState';

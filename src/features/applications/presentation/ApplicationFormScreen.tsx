@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-} from '@ionic/react';
+} from '../../../core/widgets/ionic';
 import { chevronForward, documentTextOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';

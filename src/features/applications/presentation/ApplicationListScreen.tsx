@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { useAtomValue } from 'jotai';
-import { IonButton, IonCard, IonContent, IonFab, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonFab, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { add } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
 import { appRouter } from '../../../core/router/appRouter';

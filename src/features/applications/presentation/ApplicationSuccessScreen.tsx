@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '../../../core/widgets/ionic';
 import { checkmarkCircle } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';

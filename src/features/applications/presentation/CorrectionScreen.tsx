@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonButton, IonCard, IonIcon } from '../../../core/widgets/ionic';
 import { cloudUploadOutline, documentTextOutline, warning } from 'ionicons/icons';
 import { palette } from '../../../core/theme/palette';
 import { TransioInfoCard } from '../../../core/widgets/TransioInfoCard';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import { documentTransferProvider } from '../../../core/network/providers';
 import { routes } from '../../../core/router/routes';

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '../../../core/widgets/ionic';
 import { businessOutline, chevronDown } from 'ionicons/icons';
 import { useId, type ReactElement } from 'react';
 import './OfficialOrganizationSelector.css';

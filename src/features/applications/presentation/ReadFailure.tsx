@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../core/widgets/ionic';
 import './ReadFailure.css';
 
 /** A failed read's message with the way to read again; the caller's card or column places it. */

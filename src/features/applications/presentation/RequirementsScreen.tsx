@@ -7,7 +7,7 @@ import {
   IonProgressBar,
   IonSpinner,
   useIonActionSheet,
-} from '@ionic/react';
+} from '../../../core/widgets/ionic';
 import {
   cameraOutline,
   checkmarkCircle,

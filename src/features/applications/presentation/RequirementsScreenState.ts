@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../../../core/widgets/ionic';
 import { ApiException } from '../../../core/network/ApiException';
 import { documentTransferProvider } from '../../../core/network/providers';
 import type { PickedFile } from '../../../core/platform/filePicker';

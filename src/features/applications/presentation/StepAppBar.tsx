@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '../../../core/widgets/ionic';
 import { arrowBack } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
 import { palette } from '../../../core/theme/palette';

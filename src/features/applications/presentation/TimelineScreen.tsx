@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonCard, IonIcon } from '@ionic/react';
+import { IonCard, IonIcon } from '../../../core/widgets/ionic';
 import { checkmark, ellipseOutline } from 'ionicons/icons';
 import { palette } from '../../../core/theme/palette';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonInput, IonModal, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonIcon, IonInput, IonModal, IonRippleEffect } from '../../../core/widgets/ionic';
 import { checkmarkCircle, searchOutline } from 'ionicons/icons';
 import {
   memo,

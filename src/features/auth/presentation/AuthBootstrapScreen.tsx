@@ -1,5 +1,3 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
@@ -11,6 +9,8 @@ import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { SplashScreen } from '../../onboarding/presentation/SplashScreen';
 import { useAuthController, useAuthState } from '../application/authControllerProvider';
 import { joinStartupBootstrap } from '../application/startupBootstrap';
+import { CloudOfflineGlyph } from './authGlyphs';
+import '../../../core/widgets/plainControls.css';
 
 /** The screen of "/": restores the session, then goes on by itself. */
 export function AuthBootstrapScreen() {
@@ -48,21 +48,21 @@ export function AuthBootstrapScreen() {
   if (state.status !== 'offline') return <SplashScreen />;
   return (
     <ScreenPage>
-      <IonContent className="ion-padding" style={{ '--background': palette.pageBackground }}>
+      <div style={{ flex: 1, minHeight: 0, padding: 16, background: palette.pageBackground }}>
         <div className="transio-centered" style={{ gap: 16 }}>
-          <IonIcon
-            icon={cloudOfflineOutline}
-            style={{ fontSize: 64, color: palette.muted }}
-            aria-hidden="true"
-          />
+          <CloudOfflineGlyph style={{ width: 64, height: 64, color: palette.muted }} />
           <p role="alert" style={{ margin: 0, color: palette.ink, fontSize: 16 }}>
             {state.message ?? 'Tidak ada koneksi internet.'}
           </p>
-          <IonButton className="transio-filled" onClick={() => void controller.bootstrap()}>
+          <button
+            type="button"
+            className="plain-button plain-button--filled"
+            onClick={() => void controller.bootstrap()}
+          >
             Coba Lagi
-          </IonButton>
+          </button>
         </div>
-      </IonContent>
+      </div>
     </ScreenPage>
   );
 }

@@ -1,12 +1,22 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { palette } from '../../../core/theme/palette';
+import { lazyComponent } from '../../../core/widgets/lazyComponent';
+import { PlainSpinner } from '../../../core/widgets/PlainSpinner';
 import { PageFrame, ScreenPage } from '../../../core/widgets/ScreenPage';
-import { SystemStateScreen } from '../../system/presentation/SystemStateScreen';
 import { useAuthController, useAuthState } from '../application/authControllerProvider';
 import type { AuthState } from '../domain/AuthState';
 import { LoginScreen } from './LoginScreen';
-import { MandatoryPasswordScreen } from './MandatoryPasswordScreen';
+// The password page loads lazily, but its back blocker must listen from the start, ahead of the
+// router (see useBlockedBack).
+import './useBlockedBack';
+
+// Not on the way to the first screen: fetched when first shown, or when the app is idle.
+const MandatoryPasswordScreen = lazyComponent(() =>
+  import('./MandatoryPasswordScreen').then((m) => m.MandatoryPasswordScreen),
+);
+const SystemStateScreen = lazyComponent(() =>
+  import('../../system/presentation/SystemStateScreen').then((m) => m.SystemStateScreen),
+);
 
 export type GuardDecision = 'progress' | 'login' | 'passwordChange' | 'forbidden' | 'child';
 
@@ -47,11 +57,18 @@ function _shown(decision: GuardDecision, children: ReactNode): ReactNode {
     case 'progress':
       return (
         <ScreenPage>
-          <IonContent style={{ '--background': palette.pageBackground }}>
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <IonSpinner name="circular" color="primary" aria-label="Memuat" />
-            </div>
-          </IonContent>
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: palette.pageBackground,
+              color: palette.primary,
+            }}
+          >
+            <PlainSpinner label="Memuat" />
+          </div>
         </ScreenPage>
       );
     case 'login':

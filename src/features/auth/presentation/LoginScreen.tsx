@@ -1,14 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import {
-  eyeOffOutline,
-  eyeOutline,
-  lockClosedOutline,
-  logInOutline,
-  personAddOutline,
-  personOutline,
-} from 'ionicons/icons';
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent, type TouchEvent } from 'react';
 import { ApiException } from '../../../core/network/ApiException';
 import type { AppConfig } from '../../../core/network/AppConfig';
 import { appConfigProvider } from '../../../core/network/providers';
@@ -18,10 +9,13 @@ import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { brandingAsset } from '../../../core/theme/assets';
 import { ImmediateAssetImage } from '../../../core/widgets/ImmediateAssetImage';
+import { PlainSpinner } from '../../../core/widgets/PlainSpinner';
 import { precacheImages } from '../../../core/widgets/precacheImages';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { useAuthController } from '../application/authControllerProvider';
 import { nipError, passwordError } from '../domain/loginChecks';
+import { EyeGlyph, EyeOffGlyph, LockGlyph, PersonAddGlyph, PersonGlyph, SignInGlyph } from './authGlyphs';
+import { LoginField } from './LoginField';
 import { useCompactHeight } from './useCompactHeight';
 import './LoginScreen.css';
 
@@ -112,72 +106,72 @@ function _LoginCard(props: CardProps) {
         <br />
         layanan perpindahan pegawai
       </p>
-      <IonInput
-        className={`transio-input${fieldErrors?.nip ? ' ion-invalid ion-touched' : ''}`}
-        fill="outline"
+      <LoginField
         label="NIP"
-        labelPlacement="stacked"
         placeholder="Masukkan 18 digit NIP Anda"
-        inputmode="numeric"
-        autocomplete="username"
-        maxlength={18}
         value={props.nip}
-        errorText={fieldErrors?.nip ?? undefined}
-        onIonInput={(event) => props.onNip(String(event.detail.value ?? ''))}
-      >
-        <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
-      </IonInput>
-      <IonInput
-        className={`transio-input${fieldErrors?.password ? ' ion-invalid ion-touched' : ''}`}
-        fill="outline"
+        onChange={props.onNip}
+        error={fieldErrors?.nip ?? null}
+        icon={<PersonGlyph />}
+        input={{ inputMode: 'numeric', autoComplete: 'username', maxLength: 18 }}
+      />
+      <LoginField
         label="Password"
-        labelPlacement="stacked"
         placeholder="Masukkan password Anda"
-        type={props.passwordHidden ? 'password' : 'text'}
-        autocomplete="current-password"
         value={props.password}
-        errorText={fieldErrors?.password ?? undefined}
-        onIonInput={(event) => props.onPassword(String(event.detail.value ?? ''))}
-      >
-        <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
-        <IonButton
-          slot="end"
-          fill="clear"
-          aria-label={props.passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
-          onClick={props.onTogglePassword}
-        >
-          <IonIcon
-            slot="icon-only"
-            icon={props.passwordHidden ? eyeOutline : eyeOffOutline}
-            aria-hidden="true"
-          />
-        </IonButton>
-      </IonInput>
+        onChange={props.onPassword}
+        error={fieldErrors?.password ?? null}
+        icon={<LockGlyph />}
+        input={{
+          type: props.passwordHidden ? 'password' : 'text',
+          autoComplete: 'current-password',
+          autoCapitalize: 'off',
+          autoCorrect: 'off',
+          spellCheck: false,
+        }}
+        end={
+          <button
+            type="button"
+            className="login-field__reveal"
+            aria-label={props.passwordHidden ? 'Tampilkan password' : 'Sembunyikan password'}
+            onClick={props.onTogglePassword}
+          >
+            {props.passwordHidden ? <EyeGlyph /> : <EyeOffGlyph />}
+          </button>
+        }
+      />
       <div className="login-card__forgot">
-        <IonButton fill="clear" size="small" onClick={() => appRouter.push(routes.forgotPassword)}>
+        <button
+          type="button"
+          className="plain-button plain-button--text"
+          onClick={() => appRouter.push(routes.forgotPassword)}
+        >
           Lupa Password?
-        </IonButton>
+        </button>
       </div>
       <div className="login-card__error" role="alert" aria-live="assertive">
         {props.errorMessage}
       </div>
-      <IonButton className="transio-filled" type="submit" expand="block" disabled={props.loading}>
+      <button
+        type="submit"
+        className="plain-button plain-button--filled plain-button--block"
+        disabled={props.loading}
+      >
         {props.loading ? (
-          <IonSpinner slot="start" name="circular" className="login-card__spinner" aria-label="Memproses" />
+          <PlainSpinner label="Memproses" size={20} className="login-card__spinner" />
         ) : (
-          <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
+          <SignInGlyph className="plain-button__icon" />
         )}
         Masuk
-      </IonButton>
-      <IonButton
-        className="login-card__activate"
-        fill="outline"
-        expand="block"
+      </button>
+      <button
+        type="button"
+        className="plain-button plain-button--outlined plain-button--block"
         onClick={() => appRouter.push(routes.activation)}
       >
-        <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
+        <PersonAddGlyph className="plain-button__icon" />
         Aktivasi Akun
-      </IonButton>
+      </button>
     </form>
   );
 }
@@ -217,13 +211,15 @@ export function LoginScreen() {
   // Enter and a tap in the same moment start one sign-in, not two.
   const { run: submit, busy: loading } = useSingleFlight(login);
 
-  const dismissKeyboard = (): void => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  // Dragging the page puts the keyboard away; a touch on the field being typed in does not.
+  const dismissKeyboard = (event: TouchEvent<HTMLDivElement>): void => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement && !focused.contains(event.target as Node)) focused.blur();
   };
 
   return (
     <ScreenPage>
-      <IonContent className="login-page" scrollEvents onIonScrollStart={dismissKeyboard}>
+      <div className="login-page" onTouchMove={dismissKeyboard}>
         <div className={compact ? 'login-page__column login-page__column--compact' : 'login-page__column'}>
           <_LoginBrand config={config} compact={compact} />
           <_HeroVisual config={config} compact={compact} />
@@ -245,7 +241,7 @@ export function LoginScreen() {
             <div className="login-page__motto-sub">Bangga Melayani Bangsa</div>
           </div>
         </div>
-      </IonContent>
+      </div>
     </ScreenPage>
   );
 }

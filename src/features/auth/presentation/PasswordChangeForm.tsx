@@ -1,5 +1,5 @@
 import { useState, type FormEvent, type ReactElement, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { lockClosedOutline } from 'ionicons/icons';
 import {
   passwordChangeErrors,

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonCard, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { documentTextOutline, downloadOutline, eyeOutline } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';

@@ -7,7 +7,7 @@ import {
   IonRefresherContent,
   IonSpinner,
   IonToast,
-} from '@ionic/react';
+} from '../../../core/widgets/ionic';
 import { cloudOfflineOutline, folderOpenOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { ApiException } from '../../../core/network/ApiException';

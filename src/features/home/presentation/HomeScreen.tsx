@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon } from '../../../core/widgets/ionic';
 import {
   add,
   chevronForward,

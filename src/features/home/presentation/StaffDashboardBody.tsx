@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonCard, IonIcon } from '@ionic/react';
+import { IonCard, IonIcon } from '../../../core/widgets/ionic';
 import { clipboardOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../core/network/json';
 import { appRouter } from '../../../core/router/appRouter';

@@ -1,5 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import {
   clipboardOutline,

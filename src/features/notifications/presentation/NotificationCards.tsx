@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonCard, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonCard, IonIcon, IonRippleEffect } from '../../../core/widgets/ionic';
 import { chevronDown, chevronUp, notificationsOutline } from 'ionicons/icons';
 import { asText } from '../../../core/network/json';
 import { palette } from '../../../core/theme/palette';

@@ -1,14 +1,14 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { brandingAsset } from '../../../core/theme/assets';
 import { palette } from '../../../core/theme/palette';
+import { PlainSpinner } from '../../../core/widgets/PlainSpinner';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 
 type Props = { redirectToLogin?: boolean };
 
-/** The branded picture shown while the session is restored. */
+/** The branded picture shown while the session is restored; plain elements, drawn at once. */
 export function SplashScreen({ redirectToLogin = false }: Props) {
   useEffect(() => {
     if (!redirectToLogin) return;
@@ -25,10 +25,11 @@ export function SplashScreen({ redirectToLogin = false }: Props) {
 
   return (
     <ScreenPage>
-      <IonContent
-        fullscreen
+      <div
         style={{
-          '--background': `linear-gradient(rgba(255,255,255,0.8), rgba(255,255,255,0.8)), url(${brandingAsset('office_mobile.webp')}) center / cover no-repeat, ${palette.pageBackground}`,
+          flex: 1,
+          minHeight: 0,
+          background: `linear-gradient(rgba(255,255,255,0.8), rgba(255,255,255,0.8)), url(${brandingAsset('office_mobile.webp')}) center / cover no-repeat, ${palette.pageBackground}`,
         }}
       >
         <div
@@ -61,13 +62,9 @@ export function SplashScreen({ redirectToLogin = false }: Props) {
           >
             Sistem Layanan Perpindahan Aparatur Sipil Negara
           </div>
-          <IonSpinner
-            name="circular"
-            style={{ color: palette.primary, width: 28, height: 28, marginTop: 12 }}
-            aria-label="Memuat"
-          />
+          <PlainSpinner label="Memuat" style={{ color: palette.primary, marginTop: 12 }} />
         </div>
-      </IonContent>
+      </div>
     </ScreenPage>
   );
 }

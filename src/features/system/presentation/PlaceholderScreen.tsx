@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../core/widgets/ionic';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 

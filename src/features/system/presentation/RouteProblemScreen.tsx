@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '../../../core/widgets/ionic';
 import { compassOutline, homeOutline, repeatOutline } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';

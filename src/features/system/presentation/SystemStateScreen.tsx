@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '../../../core/widgets/ionic';
 import {
   alertCircleOutline,
   fileTrayOutline,

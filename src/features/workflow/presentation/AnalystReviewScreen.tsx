@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import { saveOutline, sendOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../core/network/json';

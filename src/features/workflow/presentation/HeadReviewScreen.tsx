@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonCard, IonIcon, IonItem, IonLabel } from '../../../core/widgets/ionic';
 import { documentTextOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef, type ReactElement } from 'react';

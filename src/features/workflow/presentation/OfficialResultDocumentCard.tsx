@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonCard } from '@ionic/react';
+import { IonButton, IonCard } from '../../../core/widgets/ionic';
 import { isFinalizable, type OfficialResultDocument } from '../domain/OfficialResult';
 
 export type DocumentActions = Readonly<{

@@ -1,6 +1,14 @@
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../../../core/widgets/ionic';
 
 type Props = {
   label: string;

@@ -1,4 +1,4 @@
-import { IonCard, IonCardContent } from '@ionic/react';
+import { IonCard, IonCardContent } from '../../../core/widgets/ionic';
 import type { ReactElement } from 'react';
 import { asText, type JsonObject } from '../../../core/network/json';
 import { statusText } from '../../applications/domain/applicationStatus';

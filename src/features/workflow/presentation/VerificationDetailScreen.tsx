@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef, type ReactElement } from 'react';
 import { ApiException } from '../../../core/network/ApiException';

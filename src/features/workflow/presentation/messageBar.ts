@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../../../core/widgets/ionic';
 import { useCallback } from 'react';
 
 /** How long a message bar stays. */

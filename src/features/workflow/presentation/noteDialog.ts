@@ -1,4 +1,4 @@
-import { useIonAlert, type AlertOptions } from '@ionic/react';
+import { useIonAlert, type AlertOptions } from '../../../core/widgets/ionic';
 import { useCallback, useEffect } from 'react';
 import './noteDialog.css';
 

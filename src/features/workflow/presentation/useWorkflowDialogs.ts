@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { useIonAlert } from '../../../core/widgets/ionic';
 import { useCallback, useEffect } from 'react';
 
 export type TextDialog = Readonly<{

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '../../../core/widgets/ionic';
 import type { ReactElement } from 'react';
 
 export function WorkflowLoading(): ReactElement {
