@@ -1,5 +1,13 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonCard, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '../../../core/widgets/ionic';
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '../../../core/widgets/ionic';
 import { palette } from '../../../core/theme/palette';
 import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
