@@ -1,8 +1,22 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, findChromium, phoneViewport } from './scripts/chromium.ts';
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts';
+
+/**
+ * The Ionic elements the app's own component modules import one by one. Found by the optimiser only
+ * when a test first reaches them, they would make it rebuild mid-run and reload the browser, which
+ * fails the test files loading at that moment.
+ */
+const ionicElementModules = readdirSync('src/core/widgets/ionic').flatMap((file) =>
+  [
+    ...readFileSync(`src/core/widgets/ionic/${file}`, 'utf8').matchAll(
+      /from '((?:@ionic\/core|@stencil|ionicons\/components)\/[^']+)'/g,
+    ),
+  ].map((match) => match[1]!),
+);
 
 const define = { __API_BASE_URL__: JSON.stringify('https://127.0.0.1:9/api/v1') };
 
@@ -38,6 +52,7 @@ export default defineConfig({
             '@capacitor/filesystem',
             'pdfjs-dist/legacy/build/pdf.mjs',
             'pdf-lib',
+            ...ionicElementModules,
           ],
         },
         test: {
