@@ -85,7 +85,7 @@ export function ApplicationListScreen(): ReactElement {
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
           <IonTitle role="heading" aria-level={1}>
-            Pengajuan Saya
+            <span className="transio-bar-title">Pengajuan Saya</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

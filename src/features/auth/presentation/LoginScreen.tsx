@@ -158,7 +158,7 @@ function _LoginCard(props: CardProps) {
           Lupa Password?
         </IonButton>
       </div>
-      <div className="login-card__error" role="alert" aria-live="assertive">
+      <div className="login-card__error transio-error-text" role="alert" aria-live="assertive">
         {props.errorMessage}
       </div>
       <IonButton className="transio-filled" type="submit" expand="block" disabled={props.loading}>

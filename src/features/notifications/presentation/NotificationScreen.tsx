@@ -38,7 +38,9 @@ export function NotificationScreen(): ReactElement {
     <ScreenPage className="notification-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-          <IonTitle>Notifikasi</IonTitle>
+          <IonTitle>
+            <span className="transio-bar-title">Notifikasi</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="notification-screen__content">
@@ -53,7 +55,7 @@ export function NotificationScreen(): ReactElement {
             </IonRefresher>
             <div className="notification-screen__list">
               {message !== null && (
-                <p className="notification-screen__message" role="alert" style={{ color: palette.error }}>
+                <p className="notification-screen__message transio-error-text" role="alert">
                   {message}
                 </p>
               )}
