@@ -291,6 +291,10 @@ export async function screenshots(page: Page, path: string): Promise<void> {
       return scroll.scrollTop > before;
     });
     if (!moved) break;
+    // Lists that draw only their rows in view draw the new ones in the next frames.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   }
   await element.evaluate((scroll) => scroll?.scrollTo({ top: 0 }));
 }

@@ -14,12 +14,9 @@ type Props = {
   readOnly?: boolean;
 };
 
-/** The line count of a text, each line break starting a line. */
-const _lines = (text: string): number => text.split('\n').length;
-
 /**
  * A labelled multi-line field of the officials' forms: it grows with its lines from `minLines` up
- * to `maxLines`, then scrolls.
+ * to `maxLines`, then scrolls. Lines the text wraps into count too (a long value, large text).
  */
 export function ReviewTextField(props: Props): ReactElement {
   const { label, value, onChange, minLines, maxLines, error, hint, readOnly = false } = props;
@@ -30,7 +27,9 @@ export function ReviewTextField(props: Props): ReactElement {
       label={label}
       labelPlacement="stacked"
       value={value}
-      rows={Math.min(maxLines, Math.max(minLines, _lines(value)))}
+      rows={minLines}
+      autoGrow
+      style={{ '--review-text-field-max-lines': maxLines }}
       readonly={readOnly}
       helperText={hint}
       errorText={error ?? undefined}
