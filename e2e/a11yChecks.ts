@@ -1,6 +1,5 @@
-// What the accessibility flow measures on a screen: axe's findings, the size of touch targets, and
-// text that is cut off or runs into other text. The measuring functions run inside the page, so
-// each is self-contained and gets what it needs as its argument.
+// What the accessibility flow measures on a screen: axe's findings, touch target sizes, text cut off
+// or over other text. The measurements run inside the page, each self-contained with its argument.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
