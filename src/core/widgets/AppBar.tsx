@@ -33,7 +33,7 @@ export function AppBar({ title, up }: Props): ReactElement {
         )}
         {/* The screen's title for assistive technology as well. */}
         <IonTitle role="heading" aria-level={1}>
-          {title}
+          <span className="transio-bar-title">{title}</span>
         </IonTitle>
       </IonToolbar>
     </IonHeader>

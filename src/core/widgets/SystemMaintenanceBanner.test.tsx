@@ -256,6 +256,9 @@ describe('SystemMaintenanceBanner', () => {
     await page.getByRole('button', { name: 'Ringkas' }).click();
     await expect.element(page.getByRole('button', { name: 'Selengkapnya' })).toBeVisible();
     expect(message.element().getBoundingClientRect().height).toBe(clamped);
+    // One that cannot be opened is never cut.
+    const whole = page.getByText(exact).element();
+    expect(whole.scrollHeight).toBeLessThanOrEqual(whole.clientHeight);
   });
 
   it('reads again when the app returns to the foreground and stops its timers when it goes', async () => {

@@ -67,7 +67,11 @@ function _Notice({
       {/* Without a title or a level the heading shows the other part alone, without the separator;
           with neither it is left out. */}
       {notice.heading !== '' && <strong className="maintenance-banner__heading">{notice.heading}</strong>}
-      <p className={`maintenance-banner__message${expanded ? '' : ' maintenance-banner__message--clamped'}`}>
+      {/* Only a message that can be opened is cut: a shorter one fits three lines at the usual text
+          size, and cutting it when the text is large would take words away for good. */}
+      <p
+        className={`maintenance-banner__message${long && !expanded ? ' maintenance-banner__message--clamped' : ''}`}
+      >
         {notice.message}
       </p>
       {long && (

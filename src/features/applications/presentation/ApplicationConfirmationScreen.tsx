@@ -143,7 +143,7 @@ export function ApplicationConfirmationScreen({ id }: { id: string }): ReactElem
               </div>
             ))}
             {message !== null && (
-              <p className="confirmation__message" role="alert" style={{ color: palette.error }}>
+              <p className="confirmation__message transio-error-text" role="alert">
                 {message}
               </p>
             )}

@@ -82,7 +82,7 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
             </IonButtons>
           )}
           <IonTitle role="heading" aria-level={1}>
-            Detail Pengajuan
+            <span className="transio-bar-title">Detail Pengajuan</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

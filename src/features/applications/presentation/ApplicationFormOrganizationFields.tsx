@@ -34,7 +34,9 @@ export function ApplicationFormOrganizationFields({
         <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
       </IonInput>
       {origin !== null && !origin.available && (
-        <p className="application-form__error">Data instansi asal belum tersedia dari BKN.</p>
+        <p className="application-form__error transio-error-text">
+          Data instansi asal belum tersedia dari BKN.
+        </p>
       )}
       {origin?.unitName != null && (
         <p className="application-form__muted">{`Unit asal: ${origin.unitName}`}</p>
@@ -92,7 +94,7 @@ export function ApplicationFormOrganizationFields({
       )}
       {contextError !== null && (
         <div className="application-form__context-error">
-          <p className="application-form__error">
+          <p className="application-form__error transio-error-text">
             {form.selectedType !== null ? _noListMessage : contextError}
           </p>
           <IonButton

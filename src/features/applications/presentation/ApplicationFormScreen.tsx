@@ -17,6 +17,7 @@ import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type React
 import { appRouter } from '../../../core/router/appRouter';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
+import { dropDownOptions } from '../../../core/widgets/dropDownOptions';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { applicationsApiProvider } from '../application/applicationsApiProvider';
 import { transferCategories, typesOfCategory } from '../domain/transferCategories';
@@ -106,7 +107,7 @@ export function ApplicationFormScreen({ applicationId = null }: ApplicationFormS
       <IonHeader>
         <IonToolbar className="application-form__bar">
           <IonTitle role="heading" aria-level={1}>
-            Ajukan Mutasi
+            <span className="transio-bar-title">Ajukan Mutasi</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -147,7 +148,7 @@ function _FormBody({
         label="Pilih Kategori Mutasi"
         labelPlacement="stacked"
         interface="popover"
-        interfaceOptions={{ size: 'cover' }}
+        interfaceOptions={dropDownOptions('Pilih Kategori Mutasi')}
         value={form.selectedCategory}
         disabled={!choicesEnabled}
         errorText={fieldMessages.category}
@@ -165,7 +166,7 @@ function _FormBody({
         label="Pilih Jenis Permohonan"
         labelPlacement="stacked"
         interface="popover"
-        interfaceOptions={{ size: 'cover' }}
+        interfaceOptions={dropDownOptions('Pilih Jenis Permohonan')}
         value={form.selectedType}
         disabled={!choicesEnabled}
         errorText={fieldMessages.type}
@@ -197,7 +198,9 @@ function _FormBody({
       >
         <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
       </IonTextarea>
-      {form.formError !== null && <p className="application-form__error">{form.formError}</p>}
+      {form.formError !== null && (
+        <p className="application-form__error transio-error-text">{form.formError}</p>
+      )}
 
       <IonButton
         className="transio-filled application-form__continue"

@@ -62,7 +62,9 @@ describe('ApplicationListScreen', () => {
     expect(bare.querySelector('.application-card__route')?.textContent).toBe('—  →  —');
     await expect.element(page.getByText('Diskominfo  →  Bapenda').first()).toBeVisible();
     const badge = (text: string) => page.getByText(text, { exact: true }).element();
-    expect(getComputedStyle(badge('NEEDS CORRECTION')).color).toBe('rgb(243, 154, 59)');
+    // Orange marks it; its text is ink, which reads on the orange tint.
+    expect(getComputedStyle(badge('NEEDS CORRECTION')).borderTopColor).toBe('rgb(243, 154, 59)');
+    expect(getComputedStyle(badge('NEEDS CORRECTION')).color).toBe('rgb(16, 42, 86)');
     expect(getComputedStyle(badge('COMPLETED')).color).toBe('rgb(11, 102, 214)');
     expect(getComputedStyle(badge('DRAFT')).color).toBe('rgb(11, 102, 214)');
   });

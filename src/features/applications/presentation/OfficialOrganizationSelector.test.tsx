@@ -47,7 +47,7 @@ describe('OfficialOrganizationSelector', () => {
     ['the value when there is one', 'Dinas Pendidikan dan Kebudayaan', 'Dinas Pendidikan dan Kebudayaan'],
   ])('shows %s, with the label above', async (_, value, shown) => {
     const { field } = await selector({ value });
-    await expect.element(field).toHaveAccessibleDescription(shown);
+    await expect.element(field).toHaveAccessibleName(`Instansi Tujuan ${shown}`);
     await expect.element(page.getByText(shown)).toBeVisible();
     const label = page.getByText('Instansi Tujuan', { exact: true }).element().getBoundingClientRect();
     expect(label.bottom).toBeLessThanOrEqual(field.element().getBoundingClientRect().top);
@@ -79,7 +79,8 @@ describe('OfficialOrganizationSelector', () => {
     const { field } = await selector({ value: 'Dinas Lama', errorText: long });
     const error = page.getByText(long);
     await expect.element(error).toBeVisible();
-    await expect.element(field).toHaveAccessibleDescription(`Dinas Lama ${long}`);
+    await expect.element(field).toHaveAccessibleName('Instansi Tujuan Dinas Lama');
+    await expect.element(field).toHaveAccessibleDescription(long);
     expect(getComputedStyle(error.element()).color).toBe(rgb(palette.error));
     const lineHeight = parseFloat(getComputedStyle(error.element()).lineHeight);
     expect(error.element().getBoundingClientRect().height).toBeLessThanOrEqual(lineHeight * 3 + 1);

@@ -41,14 +41,15 @@ export function OfficialOrganizationSelector({
       <span id={`${id}-label`} className="official-selector__label">
         {label}
       </span>
-      {/* Announced as a button named by the label, with the shown text (and an error) after it. */}
+      {/* Announced as a button named by the label and the shown text (a spoken command names what
+          is visible), with the error as its description. */}
       <button
         type="button"
         data-testid={testId}
         className={classes.filter(Boolean).join(' ')}
         disabled={!enabled}
-        aria-labelledby={`${id}-label`}
-        aria-describedby={hasError ? `${id}-text ${id}-error` : `${id}-text`}
+        aria-labelledby={`${id}-label ${id}-text`}
+        aria-describedby={hasError ? `${id}-error` : undefined}
         onClick={enabled ? onTap : undefined}
       >
         <IonIcon className="official-selector__icon" icon={businessOutline} aria-hidden="true" />

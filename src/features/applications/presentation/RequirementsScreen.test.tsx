@@ -88,7 +88,7 @@ describe('RequirementsScreen', () => {
     const { screen } = await show([letter, skp, health, returned]);
     await expect
       .element(inCard('Surat Permohonan Mutasi', 'permohonan.pdf'))
-      .toHaveStyle({ color: 'rgb(25, 181, 107)' });
+      .toHaveStyle({ color: 'rgb(16, 42, 86)' });
     await expect
       .element(inCard('Surat Permohonan Mutasi', 'Format: PDF. Maksimal ukuran file 3 MB.'))
       .toBeVisible();
@@ -106,10 +106,11 @@ describe('RequirementsScreen', () => {
     await expect.element(inCard('Surat Keterangan Sehat', 'Opsional')).toBeVisible();
     await expect
       .element(inCard('SK Pangkat Terakhir', 'Perlu perbaikan'))
-      .toHaveStyle({ color: 'rgb(243, 154, 59)' });
+      .toHaveStyle({ color: 'rgb(16, 42, 86)' });
+    // The note is marked in warning orange and written in ink, which reads on white.
     await expect
       .element(inCard('SK Pangkat Terakhir', 'Halaman kedua tidak terbaca.'))
-      .toHaveStyle({ color: 'rgb(243, 154, 59)' });
+      .toHaveStyle({ color: 'rgb(16, 42, 86)', borderLeftColor: 'rgb(243, 154, 59)' });
     await expect.element(screen.getByText('Dokumen yang perlu diperbaiki')).toBeVisible();
     expect(
       page.elementLocator(card('SKP Dua Tahun Terakhir')).getByText('UNDUH FORMAT PERMOHONAN').all(),

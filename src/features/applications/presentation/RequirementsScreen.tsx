@@ -63,7 +63,11 @@ function _DocumentCard(props: _CardProps): ReactElement {
         <IonIcon icon={status.icon} style={{ color: status.color }} aria-hidden="true" />
         <div className="document-card__titles">
           <h3 className="document-card__name">{document.requirementName}</h3>
-          <p className="document-card__status" style={{ color: status.color }}>
+          {/* The colour is the icon's; orange and green text would not be readable on white. */}
+          <p
+            className="document-card__status"
+            style={{ color: status.color === palette.muted ? palette.muted : palette.ink }}
+          >
             {status.line}
           </p>
         </div>
@@ -79,22 +83,20 @@ function _DocumentCard(props: _CardProps): ReactElement {
       {props.onTemplate !== undefined && (
         <>
           <IonButton fill="clear" size="small" className="document-card__template" onClick={props.onTemplate}>
-            <IonIcon slot="start" icon={downloadOutline} />
+            <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
             UNDUH FORMAT PERMOHONAN
           </IonButton>
           <p className="document-card__text document-card__strong">UNGGAH PERMOHONAN YANG TELAH DILENGKAPI</p>
         </>
       )}
       {document.reviewNote !== null && (
-        <p className="document-card__text" style={{ color: palette.warning }}>
-          {document.reviewNote}
-        </p>
+        <p className="document-card__text document-card__note">{document.reviewNote}</p>
       )}
       {uploading ? (
         <div className="document-card__upload">
           <IonProgressBar value={progress} aria-label="Kemajuan unggahan" />
           <IonButton fill="clear" size="small" onClick={props.onCancel}>
-            <IonIcon slot="start" icon={closeOutline} />
+            <IonIcon slot="start" icon={closeOutline} aria-hidden="true" />
             Batalkan
           </IonButton>
         </div>
@@ -102,19 +104,19 @@ function _DocumentCard(props: _CardProps): ReactElement {
         <div className="document-card__actions">
           {(capabilities.canUpload || capabilities.canReplace) && (
             <IonButton fill="outline" size="small" onClick={props.onChoose}>
-              <IonIcon slot="start" icon={cloudUploadOutline} />
+              <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
               {document.documentExists ? 'Ganti File' : 'Pilih File'}
             </IonButton>
           )}
           {props.onPreview !== undefined && capabilities.canPreview && (
             <IonButton fill="clear" size="small" onClick={props.onPreview}>
-              <IonIcon slot="start" icon={eyeOutline} />
+              <IonIcon slot="start" icon={eyeOutline} aria-hidden="true" />
               Preview
             </IonButton>
           )}
           {props.onDownload !== undefined && capabilities.canDownload && (
             <IonButton fill="clear" size="small" onClick={props.onDownload}>
-              <IonIcon slot="start" icon={downloadOutline} />
+              <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
               Unduh
             </IonButton>
           )}
@@ -208,7 +210,7 @@ export function RequirementsScreen({ id }: { id: string }): ReactElement {
                 );
               })}
               {state.message !== null && (
-                <p className="requirements__message" role="alert" style={{ color: palette.error }}>
+                <p className="requirements__message transio-error-text" role="alert">
                   {state.message}
                 </p>
               )}

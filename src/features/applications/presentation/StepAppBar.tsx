@@ -11,10 +11,12 @@ export function StepAppBar({ title }: { title: string }): ReactElement {
       <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
         <IonButtons slot="start">
           <IonButton aria-label="Kembali" onClick={() => appRouter.back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <span className="transio-bar-title">{title}</span>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -41,7 +41,7 @@ export function TimelineScreen(): ReactElement {
             >
               <div className="fixed-timeline__rail" aria-hidden="true">
                 <span className="fixed-timeline__marker" style={{ background: colour }}>
-                  <IonIcon icon={step.done ? checkmark : ellipseOutline} />
+                  <IonIcon icon={step.done ? checkmark : ellipseOutline} aria-hidden="true" />
                 </span>
                 <span className="fixed-timeline__line" style={{ background: colour }} />
               </div>

@@ -132,7 +132,9 @@ const _OfficialOrganizationSheet = function OfficialOrganizationSheet({
           className="transio-input official-sheet__search"
           fill="outline"
           label={`Cari ${title}...`}
-          labelPlacement="floating"
+          // Stacked, as every field of the app: a floating label resting inside the field has no
+          // room there once the system's text is large.
+          labelPlacement="stacked"
           enterkeyhint="search"
           autocomplete="off"
           value={search}

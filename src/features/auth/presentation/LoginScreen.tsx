@@ -149,7 +149,7 @@ function _LoginCard(props: CardProps) {
           Lupa Password?
         </button>
       </div>
-      <div className="login-card__error" role="alert" aria-live="assertive">
+      <div className="login-card__error transio-error-text" role="alert" aria-live="assertive">
         {props.errorMessage}
       </div>
       <button

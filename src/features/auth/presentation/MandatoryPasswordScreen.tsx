@@ -49,7 +49,9 @@ export function MandatoryPasswordScreen(): ReactElement {
     <ScreenPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Ganti Password</IonTitle>
+          <IonTitle>
+            <span className="transio-bar-title">Ganti Password</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -75,7 +75,7 @@ export function PasswordChangeForm({
           errorText={errors?.[field.key]}
         />
       ))}
-      <div className="password-change-form__error" role="alert" aria-live="assertive">
+      <div className="password-change-form__error transio-error-text" role="alert" aria-live="assertive">
         {errorMessage}
       </div>
       <IonButton className="transio-filled" type="submit" expand="block" disabled={busy}>

@@ -26,7 +26,9 @@ export function NotificationScreen(): ReactElement {
     <ScreenPage className="notification-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-          <IonTitle>Notifikasi</IonTitle>
+          <IonTitle>
+            <span className="transio-bar-title">Notifikasi</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="transio-page-content">
@@ -39,7 +41,7 @@ export function NotificationScreen(): ReactElement {
             <PullRefresher onPull={load} />
             <div className="transio-pull-frame notification-screen__list">
               {message !== null && (
-                <p className="notification-screen__message" role="alert" style={{ color: palette.error }}>
+                <p className="notification-screen__message transio-error-text" role="alert">
                   {message}
                 </p>
               )}

@@ -150,7 +150,7 @@ const _HeadDocumentCard = function HeadDocumentCard({
           disabled={entry.id === null}
           onClick={onPreview}
         >
-          <IonIcon slot="icon-only" icon={documentTextOutline} />
+          <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
         </IonButton>
       </IonItem>
     </IonCard>

@@ -168,10 +168,12 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
         <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
           <IonButtons slot="start">
             <IonButton aria-label="Kembali" onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Hasil Kabid — Verifikator</IonTitle>
+          <IonTitle>
+            <span className="transio-bar-title">Hasil Kabid — Verifikator</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="official-result">
@@ -207,7 +209,7 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
               );
             })}
             {failure !== null && (
-              <p className="official-result__failure" role="alert">
+              <p className="official-result__failure transio-error-text" role="alert">
                 {failure}
               </p>
             )}
