@@ -25,8 +25,8 @@ export type Screen = {
   leftAlone?: readonly string[];
 };
 
-// The login is being reworked for start-up speed elsewhere; its picture's slogan, in a box of fixed
-// height, is cut at 200 % and is left to that work.
+// The login's picture carries a slogan in a box of fixed height, which is cut at 200 %; noted here
+// rather than failed until the picture's box grows with its text.
 const _loginLeftAlone = ['"ASN Unggul,"', '"Pemerintahan yang Lebih Baik"'];
 
 export const heading = (name: string) => (page: Page) =>
@@ -34,7 +34,7 @@ export const heading = (name: string) => (page: Page) =>
 export const text = (value: string) => (page: Page) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
 export const tap =
-  (name: string, scope = 'ion-content') =>
+  (name: string, scope = 'ion-content, .login-page') =>
   async (page: Page) => {
     const target = page.locator(scope).getByRole('button', { name, exact: true }).filter({ visible: true });
     await target.first().scrollIntoViewIfNeeded();

@@ -8,13 +8,16 @@ import { expect, expectShown, storeSessionOf, test, type StandIn } from './fixtu
 // verifier (VERIFIKATOR) and the head (KABID_MUTASI) each at their own.
 const screens: readonly Screen[] = [...publicScreens, ...employeeScreens, ...officialScreens];
 
+const _screenContent = 'ion-content, .login-page';
+
 async function open(page: Page, standIn: StandIn, screen: Screen): Promise<void> {
   if (screen.as) await storeSessionOf(page, screen.as);
   await screen.before?.(standIn, page);
   await page.goto(screen.path);
   if (screen.act) {
-    // The screen the action starts from has loaded once the page has a shown content.
-    await expectShown(page.locator('ion-content'));
+    // The screen the action starts from has loaded once the page has a shown content (the login
+    // draws its own page, without Ionic's content element).
+    await expectShown(page.locator(_screenContent).first());
     await page.waitForLoadState('networkidle');
     await screen.act(page);
   }
