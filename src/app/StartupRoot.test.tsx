@@ -24,7 +24,7 @@ describe('StartupRoot', () => {
     await expect.element(page.getByTestId('splash')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
     expect(window.location.pathname).toBe('/login');
-    expect(onLoginShown).toHaveBeenCalled();
+    await expect.poll(() => onLoginShown.mock.calls.length).toBeGreaterThan(0);
     expect(handOver).not.toHaveBeenCalled();
   });
 

@@ -11,7 +11,7 @@ type Props = {
   store: AppStore;
   /** Mounts the full root in place of this one; it then pushes the location, when there is one. */
   handOver: (push: string | null) => void;
-  /** Called once the login is up, so that the full root loads while nobody waits for it. */
+  /** Called once the login has been drawn, so that the full root loads while nobody waits for it. */
   onLoginShown: () => void;
 };
 
@@ -40,7 +40,16 @@ export function StartupRoot({ store, handOver, onLoginShown }: Props) {
   });
 
   useEffect(() => {
-    if (path === routes.login) onLoginShown();
+    if (path !== routes.login) return;
+    // After the frame that draws the login, so that loading the full root never delays it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onLoginShown, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [path, onLoginShown]);
 
   return (
