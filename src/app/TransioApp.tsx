@@ -1,33 +1,49 @@
-import { IonApp, IonRouterOutlet } from '../core/widgets/ionic';
+import { IonApp, IonPage, IonRouterOutlet } from '../core/widgets/ionic';
 import { IonReactRouter } from '@ionic/react-router';
 import { Provider, useStore } from 'jotai';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { platformAppLifecycle } from '../core/platform';
 import { appRouter } from '../core/router/appRouter';
-import { routes } from '../core/router/routes';
-import {
-  authControllerProvider,
-  authStateProvider,
-  useAuthState,
-} from '../features/auth/application/authControllerProvider';
-import { shareStartupBootstrap } from '../features/auth/application/startupBootstrap';
+import { routes, type RouteTarget } from '../core/router/routes';
+import { PageElementContext } from '../core/widgets/ScreenPage';
+import { authControllerProvider, useAuthState } from '../features/auth/application/authControllerProvider';
 import { bindAppStore, createAppStore, type AppStore } from './appStore';
 import { RouterBridge } from './RouterBridge';
+import { useSessionWiring } from './sessionWiring';
 import { preloadLazyScreens } from './lazyScreen';
 import { RouteView } from './RouteView';
 import { RouteProblemScreen, routeTable } from './routeTable';
 import { StartupFailure } from './StartupFailure';
 
-/** The root: creates the one shared-state container. */
-export function TransioApp({ store }: { store?: AppStore }) {
+type Props = {
+  store?: AppStore;
+  /** Locations the start-up root was asked to push, pushed once this root's router is up. */
+  pushes?: readonly string[];
+};
+
+/** The root: creates the one shared-state container (or takes the start-up root's). */
+export function TransioApp({ store, pushes = [] }: Props) {
   const [container] = useState(() => (store ? bindAppStore(store) : createAppStore()));
   return (
     <Provider store={container}>
-      <_TransioApplication />
+      <PageElementContext.Provider value={IonPage}>
+        <_TransioApplication pushes={pushes} />
+      </PageElementContext.Provider>
     </Provider>
   );
 }
+
+/** Pushes what the start-up root was asked to push, now through Ionic's router. */
+const _RunPushes = memo(function RunPushes({ pushes }: { pushes: readonly string[] }) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    // Locations the start-up screens built with `routes`; nothing is attached to them.
+    for (const location of pushes) appRouter.push(location as RouteTarget);
+  }, [pushes]);
+  return null;
+});
 
 function _startupFailure(read: () => unknown): string | null {
   try {
@@ -56,36 +72,12 @@ const _PreloadOnceStarted = memo(function PreloadOnceStarted() {
 });
 
 // memo() only so the hook rules accept the private component's leading underscore.
-const _TransioApplication = memo(function TransioApplication() {
+const _TransioApplication = memo(function TransioApplication({ pushes }: { pushes: readonly string[] }) {
   const store = useStore();
   // Creating the controller creates the service client, which refuses a non-HTTPS address.
   const [failure] = useState(() => _startupFailure(() => store.get(authControllerProvider)));
 
-  useEffect(() => {
-    if (failure) return;
-    const controller = store.get(authControllerProvider);
-    // Every change of the session state re-runs the redirect for the current location. Signed out,
-    // no object handed to a screen of the ended session stays in memory.
-    const unsubscribe = store.sub(authStateProvider, () => {
-      if (store.get(authStateProvider).status === 'unauthenticated') appRouter.clearAttachments();
-      appRouter.refresh();
-    });
-    const stopLifecycle = platformAppLifecycle.onResume(() => {
-      if (controller.state.status === 'authenticated') void controller.refresh();
-    });
-    let mounted = true;
-    const startedAtRoot = window.location.pathname === routes.bootstrap;
-    queueMicrotask(() => {
-      if (!mounted || controller.state.status !== 'unknown') return;
-      if (startedAtRoot) shareStartupBootstrap(controller);
-      void controller.bootstrap();
-    });
-    return () => {
-      mounted = false;
-      unsubscribe();
-      stopLifecycle();
-    };
-  }, [failure, store]);
+  useSessionWiring(store, !failure);
 
   if (failure) return <StartupFailure message={failure} />;
   return (
@@ -93,6 +85,7 @@ const _TransioApplication = memo(function TransioApplication() {
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <RouterBridge />
         <_PreloadOnceStarted />
+        <_RunPushes pushes={pushes} />
         <IonRouterOutlet>
           {routeTable.map((row) => (
             <Route key={row.path} path={row.path} element={<RouteView row={row} />} />

@@ -6,10 +6,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../theme/theme.css';
 import type { ReactNode } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
 import { render } from 'vitest-browser-react';
 import { applyTransioTheme } from '../theme/TransioTheme';
+import { PageElementContext } from '../widgets/ScreenPage';
 import type { TestStore } from './serviceStore';
 
 setupIonicReact({ mode: 'md' });
@@ -21,7 +22,9 @@ export { employeeSnapshot, serviceStore, type TestStore } from './serviceStore';
 export function renderIn(store: TestStore, screen: ReactNode) {
   return render(
     <Provider store={store}>
-      <IonApp>{screen}</IonApp>
+      <PageElementContext.Provider value={IonPage}>
+        <IonApp>{screen}</IonApp>
+      </PageElementContext.Provider>
     </Provider>,
   );
 }

@@ -1,5 +1,4 @@
-import { IonPage } from './ionic';
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * Set inside an element that already is the route's page (the navigation shell, a `PageFrame`):
@@ -9,9 +8,25 @@ export const InsidePageContext = createContext(false);
 
 type Props = { children: ReactNode; className?: string; style?: CSSProperties };
 
+/** A page of the start-up root, which runs without Ionic's router outlet. */
+function _PlainPage({ children, className, style }: Props) {
+  return (
+    <div className={['ion-page', className].filter(Boolean).join(' ')} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The element a screen's page is: Ionic's page inside its router outlet (the full root provides it),
+ * a plain page box in the start-up root, so the splash and the login need no Ionic code.
+ */
+export const PageElementContext = createContext<ComponentType<Props>>(_PlainPage);
+
 /** The page element of a screen: an Ionic page on its own, a filling box inside another page. */
 export function ScreenPage({ children, className, style }: Props) {
   const insidePage = useContext(InsidePageContext);
+  const Page = useContext(PageElementContext);
   if (insidePage) {
     return (
       <div
@@ -30,9 +45,9 @@ export function ScreenPage({ children, className, style }: Props) {
     );
   }
   return (
-    <IonPage className={className} style={style}>
+    <Page className={className} style={style}>
       {children}
-    </IonPage>
+    </Page>
   );
 }
 

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { appRouter } from '../core/router/appRouter';
+import { appService, appStore, nip18 } from '../testing/screenHarness';
+import { StartupRoot } from './StartupRoot';
+
+const employee = { id: 'u1', name: 'Sari', nip: nip18, roles: ['PEGAWAI'] };
+
+async function start(signedIn: boolean) {
+  window.history.replaceState(null, '', '/');
+  const service = appService(signedIn ? employee : null);
+  const handOver = vi.fn<(push: string | null) => void>();
+  const onLoginShown = vi.fn<() => void>();
+  await render(<StartupRoot store={appStore(service)} handOver={handOver} onLoginShown={onLoginShown} />);
+  return { service, handOver, onLoginShown };
+}
+
+afterEach(() => appRouter.unbind());
+
+describe('StartupRoot', () => {
+  it('without a session shows the splash, then the login at /login, and hands nothing over', async () => {
+    const { handOver, onLoginShown } = await start(false);
+    await expect.element(page.getByTestId('splash')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    expect(window.location.pathname).toBe('/login');
+    await expect.poll(() => onLoginShown.mock.calls.length).toBeGreaterThan(0);
+    expect(handOver).not.toHaveBeenCalled();
+  });
+
+  it('with a session hands over at /home after one user read', async () => {
+    const { service, handOver } = await start(true);
+    await expect.poll(() => handOver.mock.calls).toEqual([[null]]);
+    expect(window.location.pathname).toBe('/home');
+    expect(service.sent('GET', '/me')).toHaveLength(1);
+  });
+
+  it('leaves a push from the login to the full root, at the login', async () => {
+    const { handOver } = await start(false);
+    await page.getByRole('button', { name: 'Aktivasi Akun' }).click();
+    expect(handOver.mock.calls).toEqual([['/activation']]);
+    expect(window.location.pathname).toBe('/login');
+  });
+});
