@@ -9,6 +9,7 @@ import { routes } from './core/router/routes';
 import { applyTransioTheme } from './core/theme/TransioTheme';
 import { createAppStore } from './app/appStore';
 import { StartupRoot } from './app/StartupRoot';
+import { restoreSessionSoon } from './app/sessionWiring';
 import { authControllerProvider } from './features/auth/application/authControllerProvider';
 
 // Every screen may show personnel data (NIPs, documents, applicants): protected app-wide, at once.
@@ -40,6 +41,7 @@ if (window.location.pathname === routes.bootstrap && _controllerCreated(store)) 
     void loadFullRoot().then(({ renderFullRoot }) => renderFullRoot(root, store, pushes));
   };
   root.render(<StartupRoot store={store} handOver={handOver} onLoginShown={() => void loadFullRoot()} />);
+  restoreSessionSoon(store);
 } else {
   void loadFullRoot().then(({ renderFullRoot }) => renderFullRoot(root, store));
 }

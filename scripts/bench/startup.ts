@@ -23,14 +23,17 @@ type Sample = { shownMs: number; splashMs: number | null; jsBytes: number; pictu
 const _probe = `(() => {
   const shown = ${elementShown.toString()};
   const bench = { splashAt: null, shownAt: null };
-  window.__startup = bench;
+  let done;
+  window.__startup = new Promise((resolve) => (done = resolve));
   const look = () => {
     const splash = document.querySelector('[data-testid="splash"]');
     if (bench.splashAt === null && splash && shown(splash, 0.99)) bench.splashAt = performance.now();
     const button = [...document.querySelectorAll('button, ion-button')].find(
       (element) => element.textContent.trim() === 'Masuk' && shown(element, 0.99));
-    if (button) bench.shownAt = performance.now();
-    else requestAnimationFrame(look);
+    if (button) {
+      bench.shownAt = performance.now();
+      done(bench);
+    } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })()`;
@@ -40,7 +43,7 @@ const _scriptsBefore = `(shownAt) => performance.getEntriesByType('resource')
   .map((entry) => new URL(entry.name).pathname)`;
 
 async function _sample(bench: Bench, served: Served, rate: Rate): Promise<Sample> {
-  const { context, page } = await bench.phone(rate);
+  const { context, page, cdp } = await bench.phone(rate);
   const pictures: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
@@ -48,18 +51,17 @@ async function _sample(bench: Bench, served: Served, rate: Rate): Promise<Sample
   });
   await page.addInitScript(_probe);
   await page.goto(`${served.url}/`);
-  // A function, not a string: the app's content security policy refuses evaluating strings.
-  const { shownAt, splashAt } = await page
-    .waitForFunction(
-      () =>
-        (window as unknown as { __startup: _Probe }).__startup.shownAt !== null &&
-        (window as unknown as { __startup: _Probe }).__startup,
-      undefined,
-      {
-        timeout: 60_000,
-      },
-    )
-    .then((handle) => handle.jsonValue() as Promise<_Probe & { shownAt: number }>);
+  // One plain evaluation that waits inside the page: Playwright's own waiting helpers would first
+  // load their script (≈330 KB, ≈90 ms at 4× CPU) into the page in the middle of the start.
+  const answer = (await cdp.send('Runtime.evaluate', {
+    expression: 'window.__startup',
+    awaitPromise: true,
+    returnByValue: true,
+    timeout: 60_000,
+  })) as { result: { value?: _Probe & { shownAt: number } } };
+  const probe = answer.result.value;
+  if (!probe) throw new Error('start-up: "Masuk" was not shown');
+  const { shownAt, splashAt } = probe;
   const scripts = (await page.evaluate(`(${_scriptsBefore})(${shownAt})`)) as string[];
   // Pictures the login asks for right after it shows still belong to the start.
   await page.waitForTimeout(500);

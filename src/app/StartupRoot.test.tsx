@@ -3,16 +3,20 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { appRouter } from '../core/router/appRouter';
 import { appService, appStore, nip18 } from '../testing/screenHarness';
+import { restoreSessionSoon } from './sessionWiring';
 import { StartupRoot } from './StartupRoot';
 
 const employee = { id: 'u1', name: 'Sari', nip: nip18, roles: ['PEGAWAI'] };
 
-async function start(signedIn: boolean) {
+/** `restoreFirst`: the restore is started before the first render, as the page's start does. */
+async function start(signedIn: boolean, restoreFirst = false) {
   window.history.replaceState(null, '', '/');
   const service = appService(signedIn ? employee : null);
+  const store = appStore(service);
+  if (restoreFirst) restoreSessionSoon(store);
   const handOver = vi.fn<(push: string | null) => void>();
   const onLoginShown = vi.fn<() => void>();
-  await render(<StartupRoot store={appStore(service)} handOver={handOver} onLoginShown={onLoginShown} />);
+  await render(<StartupRoot store={store} handOver={handOver} onLoginShown={onLoginShown} />);
   return { service, handOver, onLoginShown };
 }
 
@@ -34,6 +38,23 @@ describe('StartupRoot', () => {
     expect(window.location.pathname).toBe('/home');
     expect(service.sent('GET', '/me')).toHaveLength(1);
   });
+
+  // The splash's screen finds that restore finished (a signed-out one, before its first render) and
+  // must act on the state it finds instead of waiting for a change.
+  it.each([
+    [false, '/login', []],
+    [true, '/home', [[null]]],
+  ])(
+    'with a restore started before the first render (signed in: %s) goes on to %s, one user read',
+    async (signedIn, path, handOvers) => {
+      const { service, handOver } = await start(signedIn, true);
+      await expect.poll(() => window.location.pathname).toBe(path);
+      if (!signedIn)
+        await expect.element(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+      expect(handOver.mock.calls).toEqual(handOvers);
+      expect(service.sent('GET', '/me')).toHaveLength(signedIn ? 1 : 0);
+    },
+  );
 
   it('leaves a push from the login to the full root, at the login', async () => {
     const { handOver } = await start(false);

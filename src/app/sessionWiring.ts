@@ -26,16 +26,27 @@ export function useSessionWiring(store: AppStore, enabled = true): void {
       if (controller.state.status === 'authenticated') void controller.refresh();
     });
     let mounted = true;
-    const startedAtRoot = window.location.pathname === routes.bootstrap;
-    queueMicrotask(() => {
-      if (!mounted || controller.state.status !== 'unknown') return;
-      if (startedAtRoot) shareStartupBootstrap(controller);
-      void controller.bootstrap();
-    });
+    restoreSessionSoon(store, () => mounted);
     return () => {
       mounted = false;
       unsubscribe();
       stopLifecycle();
     };
   }, [enabled, store]);
+}
+
+/**
+ * Starts the restore of the stored session right after the current synchronous work, unless it
+ * has started already or `stillWanted` says no by then. A start at "/" shares it with that
+ * location's screen. The root calls this as soon as it is created, before its first render, so
+ * the restore runs while the splash is drawn; the wiring's own call then finds it started.
+ */
+export function restoreSessionSoon(store: AppStore, stillWanted: () => boolean = () => true): void {
+  const controller = store.get(authControllerProvider);
+  const startedAtRoot = window.location.pathname === routes.bootstrap;
+  queueMicrotask(() => {
+    if (!stillWanted() || controller.state.status !== 'unknown') return;
+    if (startedAtRoot) shareStartupBootstrap(controller);
+    void controller.bootstrap();
+  });
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
-import { brandingAsset } from '../../../core/theme/assets';
 import { palette } from '../../../core/theme/palette';
 import { precacheImages } from '../../../core/widgets/precacheImages';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
@@ -10,6 +9,7 @@ import { SplashScreen } from '../../onboarding/presentation/SplashScreen';
 import { useAuthController, useAuthState } from '../application/authControllerProvider';
 import { joinStartupBootstrap } from '../application/startupBootstrap';
 import { CloudOfflineGlyph } from './authGlyphs';
+import { loginPictures } from './loginPictures';
 import '../../../core/widgets/plainControls.css';
 
 /** The screen of "/": restores the session, then goes on by itself. */
@@ -37,11 +37,9 @@ export function AuthBootstrapScreen() {
       appRouter.go(state.user?.passwordResetRequired ? routes.mandatoryPassword : routes.home);
     } else if (state.status === 'unauthenticated' && !loginStarted.current) {
       loginStarted.current = true;
-      void precacheImages([brandingAsset('logo_tarva.png'), brandingAsset('kantor_asn_hero.webp')]).then(
-        () => {
-          if (stillShown()) appRouter.go(routes.login);
-        },
-      );
+      void precacheImages(loginPictures).then(() => {
+        if (stillShown()) appRouter.go(routes.login);
+      });
     }
   }, [state, stillShown]);
 

@@ -16,6 +16,7 @@ import { useAuthController } from '../application/authControllerProvider';
 import { nipError, passwordError } from '../domain/loginChecks';
 import { EyeGlyph, EyeOffGlyph, LockGlyph, PersonAddGlyph, PersonGlyph, SignInGlyph } from './authGlyphs';
 import { LoginField } from './LoginField';
+import { loginPictures } from './loginPictures';
 import { useCompactHeight } from './useCompactHeight';
 import './LoginScreen.css';
 
@@ -189,7 +190,7 @@ export function LoginScreen() {
   const [fieldErrors, setFieldErrors] = useState<CardProps['fieldErrors']>(null);
 
   useEffect(() => {
-    void precacheImages([brandingAsset('logo_tarva.png'), brandingAsset('kantor_asn_hero.webp')]);
+    void precacheImages(loginPictures);
   }, []);
 
   const login = async (): Promise<void> => {
