@@ -71,7 +71,7 @@ async function _sample(bench: Bench, served: Served, rate: Rate): Promise<Sample
 }
 
 export async function startup(bench: Bench): Promise<Row[]> {
-  const runs = runsOr(9);
+  const runs = runsOr(15);
   const served: Record<Subject, Served> = {
     blank: await bench.page('blank'),
     ionic: await bench.page('ionic'),
