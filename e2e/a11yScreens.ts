@@ -18,16 +18,7 @@ export type Screen = {
   act?: (page: Page) => Promise<void>;
   /** What shows that the screen (or its dialog) is on display. */
   shown: (page: Page) => Locator;
-  /**
-   * Texts of this screen known to be cut at 200 % that are left to other work, reported by the
-   * test as such rather than failing it.
-   */
-  leftAlone?: readonly string[];
 };
-
-// The login's picture carries a slogan in a box of fixed height, which is cut at 200 %; noted here
-// rather than failed until the picture's box grows with its text.
-const _loginLeftAlone = ['"ASN Unggul,"', '"Pemerintahan yang Lebih Baik"'];
 
 export const heading = (name: string) => (page: Page) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
@@ -65,13 +56,12 @@ export const publicScreens: readonly Screen[] = [
     path: '/',
     shown: (page) => page.getByRole('button', { name: 'Coba Lagi', exact: true }),
   },
-  { name: 'login', path: '/login', shown: heading('Masuk ke KORALIN'), leftAlone: _loginLeftAlone },
+  { name: 'login', path: '/login', shown: heading('Masuk ke KORALIN') },
   {
     name: 'login with its field errors',
     path: '/login',
     act: tap('Masuk'),
     shown: text('NIP harus terdiri dari 18 digit.'),
-    leftAlone: _loginLeftAlone,
   },
   {
     name: 'login refused',
@@ -82,7 +72,6 @@ export const publicScreens: readonly Screen[] = [
       await tap('Masuk')(page);
     },
     shown: text('NIP atau password tidak sesuai. Silakan coba kembali.'),
-    leftAlone: _loginLeftAlone,
   },
   { name: 'forgot password', path: '/forgot-password', shown: heading('Lupa Password') },
   { name: 'activation', path: '/activation', shown: heading('Validasi identitas ASN') },

@@ -74,11 +74,8 @@ test.describe('text at 200 %', () => {
       expect(size).toBe('32px');
       await screenshots(page, `test-results/text-200/${screen.name.replace(/[^\w]+/g, '-')}`);
       const text = await unreadableText(page);
-      const leftAlone = (problem: string) => screen.leftAlone?.some((known) => problem.startsWith(known));
       for (const cut of text.designedCuts) info.annotations.push({ type: 'designed cut', description: cut });
-      for (const cut of text.problems.filter(leftAlone))
-        info.annotations.push({ type: 'left alone', description: cut });
-      expect(text.problems.filter((problem) => !leftAlone(problem))).toEqual([]);
+      expect(text.problems).toEqual([]);
     });
   }
 });

@@ -80,7 +80,8 @@ export function ProfileScreen(): ReactElement {
             onClick={requestSignOut}
           >
             <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" style={{ color: palette.error }} />
-            <IonLabel style={{ color: palette.error }}>Keluar</IonLabel>
+            {/* The red icon marks the entry; its label is in ink, as error red is too faint for text. */}
+            <IonLabel style={{ color: palette.ink }}>Keluar</IonLabel>
             {signingOut && <IonSpinner slot="end" name="circular" aria-label="Memproses" />}
           </IonItem>
         </IonList>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '../../../core/widgets/ionic';
+import { IonButton, IonIcon, IonSpinner, IonTextarea } from '../../../core/widgets/ionic';
 import { businessOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { ApplicationFormScreenState } from './ApplicationFormScreenState';
@@ -21,18 +21,21 @@ export function ApplicationFormOrganizationFields({
 
   return (
     <>
-      <IonInput
+      {/* A text area that grows, so that a long name is read whole instead of cut on one line. */}
+      <IonTextarea
         data-testid="official-origin"
         className="transio-input application-form__origin"
         fill="outline"
         label="Instansi Asal"
         labelPlacement="stacked"
         readonly
+        rows={1}
+        autoGrow
         value={origin?.name ?? (contextLoading ? 'Memuat data instansi asal...' : '—')}
         helperText={origin?.available === true ? 'Terisi otomatis dari data BKN' : undefined}
       >
         <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
-      </IonInput>
+      </IonTextarea>
       {origin !== null && !origin.available && (
         <p className="application-form__error transio-error-text">
           Data instansi asal belum tersedia dari BKN.

@@ -81,7 +81,9 @@ describe('OfficialOrganizationSelector', () => {
     await expect.element(error).toBeVisible();
     await expect.element(field).toHaveAccessibleName('Instansi Tujuan Dinas Lama');
     await expect.element(field).toHaveAccessibleDescription(long);
-    expect(getComputedStyle(error.element()).color).toBe(rgb(palette.error));
+    // The red border marks the field; the small text is in ink, readable on white.
+    expect(getComputedStyle(field.element()).borderTopColor).toBe(rgb(palette.error));
+    expect(getComputedStyle(error.element()).color).toBe(rgb(palette.ink));
     const lineHeight = parseFloat(getComputedStyle(error.element()).lineHeight);
     expect(error.element().getBoundingClientRect().height).toBeLessThanOrEqual(lineHeight * 3 + 1);
     expect(error.element().getBoundingClientRect().top).toBeGreaterThanOrEqual(

@@ -49,11 +49,14 @@ function _LoginBrand({ config, compact }: BrandProps) {
   );
 }
 
+// Behind the text, over the whole band, which grows with its text.
+const _heroPicture = { position: 'absolute', inset: 0 } as const;
+
 function _HeroVisual({ config, compact }: BrandProps) {
   return (
     <div className={compact ? 'login-hero login-hero--compact' : 'login-hero'}>
       <ImmediateAssetImage
-        className="login-hero__picture"
+        style={_heroPicture}
         asset={brandingAsset('kantor_asn_hero.webp')}
         url={config?.watermarkUrl}
         fit="cover"
