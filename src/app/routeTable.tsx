@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteParams } from '../core/router/routeMatching';
 import { routePatterns, type AttachmentOf, type AttachmentRoute } from '../core/router/routes';
-import { PlaceholderScreen } from '../features/system/presentation/PlaceholderScreen';
 import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrapScreen';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
@@ -99,12 +98,6 @@ export type RouteRow = Readonly<{
 
 const _signedIn = {};
 
-const _placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
-/** A placeholder of a ":id" route shows the id it was opened with. */
-const _placeholderWithId = (title: string) => (input: RouteInput) => (
-  <PlaceholderScreen title={title} id={input.params.id} />
-);
-
 /**
  * A route that needs an attached object of one kind (`attachment` tells it); with none or another
  * kind it shows its fallback screen at the same location. The kind is the one its builder in
@@ -125,9 +118,6 @@ function attachedRoute<Name extends AttachmentRoute>(
       row.attachment(input.attached) ? row.screen(input, input.attached) : row.fallback(input),
   };
 }
-
-// The records arrive with the application and document screens; until then nothing is of their kind.
-const _noRecordKindYet = (_value: unknown): _value is never => false;
 
 const p = routePatterns;
 
