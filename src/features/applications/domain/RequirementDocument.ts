@@ -75,3 +75,11 @@ export class RequirementDocument {
     return this.documentExists && !mustReplaceDocument(this.reviewStatus);
   }
 }
+
+// The document preview opens with the document it shows attached to the navigation, whichever
+// screen pushes it (the requirements step, the officials' reviews).
+declare module '../../../core/router/routes' {
+  interface RouteAttachments {
+    documentPreview: RequirementDocument;
+  }
+}

@@ -3,12 +3,6 @@ import { routes } from '../../../core/router/routes';
 import { RequirementDocument } from '../../applications/domain/RequirementDocument';
 import type { DocumentReviewEntry } from '../domain/DocumentReviewEntry';
 
-declare module '../../../core/router/routes' {
-  interface RouteAttachments {
-    documentPreview: RequirementDocument;
-  }
-}
-
 /** Shown when an entry cannot be read as a stored document (a key missing or of the wrong type). */
 export const unreadableDocumentText = 'Dokumen ini tidak dapat dipratinjau.';
 
