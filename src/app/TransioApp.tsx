@@ -61,7 +61,8 @@ function _startupFailure(read: () => unknown): string | null {
 const _PreloadOnceStarted = memo(function PreloadOnceStarted() {
   const { pathname } = useLocation();
   const { status } = useAuthState();
-  const started = pathname !== routes.bootstrap && status !== 'unknown' && status !== 'loading';
+  const started =
+    pathname !== routes.bootstrap && status !== 'unknown' && status !== 'loading' && status !== 'signingIn';
   const requested = useRef(false);
   useEffect(() => {
     if (!started || requested.current) return;

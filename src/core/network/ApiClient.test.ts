@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memorySecureStore } from '../platform/secureStore';
-import { ApiClient, type ApiClientOptions } from './ApiClient';
+import { ApiClient, type ApiClientOptions, type TokenChange } from './ApiClient';
 import { ApiException } from './ApiException';
 import {
   closedPortUrl,
@@ -166,6 +166,67 @@ describe('construction', () => {
   });
 });
 
+describe('token changes', () => {
+  const fresh = () => {
+    const tokens = memorySecureStore({ access_token: 'old' });
+    return { tokens, client: new ApiClient({ baseUrl: server.baseUrl, secureStore: tokens }) };
+  };
+  const cancelled = { code: 'CANCELLED', message: 'Permintaan sesi telah digantikan.' };
+
+  it('a change stores its token and clears it', async () => {
+    const { tokens, client } = fresh();
+    await client.changeToken((change) => change.store('new'));
+    expect(tokens.values.get('access_token')).toBe('new');
+    await client.changeToken((change) => change.clear());
+    expect(tokens.values.has('access_token')).toBe(false);
+  });
+
+  it('a change overtaken by a later one neither stores nor clears, and its store is CANCELLED', async () => {
+    const { tokens, client } = fresh();
+    let earlier!: TokenChange;
+    const running = client.changeToken(async (change) => {
+      earlier = change;
+    });
+    await running;
+    expect(earlier.current).toBe(true);
+    await client.changeToken((change) => change.store('later'));
+    expect(earlier.current).toBe(false);
+    await earlier.clear();
+    expect(await failure(earlier.store('earlier'))).toEqual(cancelled);
+    expect(tokens.values.get('access_token')).toBe('later');
+  });
+
+  it('a store overtaken while it writes removes what it wrote', async () => {
+    const { tokens, client } = fresh();
+    let written!: () => void;
+    let proceed!: () => void;
+    const writing = new Promise<void>((resolve) => (written = resolve));
+    const overtaken = new Promise<void>((resolve) => (proceed = resolve));
+    const plainSet = tokens.set;
+    tokens.set = async (key, value) => {
+      await plainSet(key, value);
+      written();
+      await overtaken;
+    };
+    const storing = failure(client.changeToken((change) => change.store('new')));
+    await writing;
+    void client.changeToken(async () => undefined);
+    proceed();
+    expect(await storing).toEqual(cancelled);
+    expect(tokens.values.has('access_token')).toBe(false);
+  });
+
+  it.each<[string, (client: ApiClient) => Promise<unknown>]>([
+    ['read', (client) => client.readStored('access_token')],
+    ['written', (client) => client.writeStored('access_token', 'forged')],
+    ['deleted', (client) => client.deleteStored('access_token')],
+  ])('the token is not a feature value to be %s', async (_name, use) => {
+    const { tokens, client } = fresh();
+    await expect(async () => use(client)).rejects.toThrow("The access token is the client's own");
+    expect(tokens.values.get('access_token')).toBe('old');
+  });
+});
+
 describe('session hooks', () => {
   type Hook = 'onPasswordChangeRequired' | 'onSessionRejected';
   const demand = jsonReply(403, { code: 'PASSWORD_CHANGE_REQUIRED', message: 'Ganti password Anda.' });
@@ -209,7 +270,7 @@ describe('session hooks', () => {
     client.onSessionRejected = () => called.push('onSessionRejected');
     const call = failure(client.get('/me'));
     await arrival;
-    if (overtaken) client.beginTokenChange();
+    if (overtaken) await client.changeToken(async () => undefined);
     answer(reply);
     expect(await call).toMatchObject({ code });
     expect(called).toEqual(hook ? [hook] : []);

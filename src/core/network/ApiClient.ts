@@ -31,8 +31,15 @@ export type ApiClientOptions = {
   transport?: (options: HttpTransportOptions) => Transport;
 };
 
-/** The keys the app keeps in the secure store besides the token, which only the client touches. */
-export type StoredKey = 'pending_activation_id' | 'app_config_cache';
+/** What an operation run by `changeToken` may do with the stored token. */
+export type TokenChange = Readonly<{
+  /** False once a later token change has begun. */
+  current: boolean;
+  /** Deletes the stored token, unless a later token change has begun. */
+  clear(): Promise<void>;
+  /** Stores the token; fails with CANCELLED, leaving nothing stored, when overtaken. */
+  store(token: string): Promise<void>;
+}>;
 
 export type RequestOptions = Readonly<{
   query?: HttpRequest['query'];
@@ -56,8 +63,8 @@ export class ApiClient {
   /** Set and cleared by the session controller; called when the service rejects the session's token. */
   onSessionRejected: (() => void) | undefined;
   /** Counts the operations that change or invalidate the stored token; only grows. */
-  tokenGeneration = 0;
-  private _authStorageTail: Promise<void> = _done;
+  private _tokenGeneration = 0;
+  private _tokenStorageTail: Promise<void> = _done;
   private readonly _http: Transport;
   private readonly _store: SecureStore;
 
@@ -102,14 +109,14 @@ export class ApiClient {
 
   /** The failure half of the request step, for every operation that talks to the service. */
   private async _mapFailures<R>(operation: () => Promise<R>): Promise<R> {
-    const generation = this.tokenGeneration;
+    const generation = this._tokenGeneration;
     try {
       return await operation();
     } catch (error) {
       if (error instanceof HttpFailure) {
         const mapped = ApiErrorMapper.fromTransportFailure(error);
         // Only an answer to the current token's requests speaks for the current session.
-        if (this.tokenGeneration === generation) {
+        if (this._tokenGeneration === generation) {
           if (mapped.code === 'PASSWORD_CHANGE_REQUIRED') this.onPasswordChangeRequired?.();
           if (mapped.code === 'UNAUTHENTICATED') this.onSessionRejected?.();
         }
@@ -161,70 +168,75 @@ export class ApiClient {
     return this.send({ method: 'PATCH', path, body, ...options });
   }
 
-  // ---- token storage ------------------------------------------------------------------------
+  // ---- the token --------------------------------------------------------------------------
 
   async hasAccessToken(): Promise<boolean> {
     const token = await this._store.get(_accessTokenKey);
     return token !== null && token !== '';
   }
 
-  /** Starts an operation that changes or invalidates the stored token; gives its generation. */
-  beginTokenChange(): number {
-    this.tokenGeneration += 1;
-    return this.tokenGeneration;
-  }
-
-  async clearAccessToken(): Promise<void> {
-    await this.clearToken(this.beginTokenChange());
-  }
-
-  /** Deletes the token, unless a later token change has begun since `generation`. */
-  clearToken(generation: number): Promise<void> {
-    return this._serializeAuthStorage(async () => {
-      if (this.tokenGeneration === generation) await this._store.remove(_accessTokenKey);
-    });
+  /** Deletes the stored token, as a token change of its own. */
+  clearAccessToken(): Promise<void> {
+    return this.changeToken((change) => change.clear());
   }
 
   /**
-   * Stores the token of `generation`; fails with CANCELLED and leaves nothing when overtaken. The
-   * stored token begins a generation of its own: requests sent before it, with the previous token
-   * or none, do not speak for it.
+   * Runs an operation that changes or invalidates the stored token (a sign-in, a sign-out, a
+   * password change). It begins a new token generation: answers to requests sent before it no
+   * longer speak for the session, and the steps of an earlier change that is still running find
+   * themselves overtaken.
    */
-  storeToken(token: string, generation: number): Promise<void> {
-    return this._serializeAuthStorage(async () => {
-      if (this.tokenGeneration !== generation) throw sessionSuperseded();
-      await this._store.set(_accessTokenKey, token);
-      if (this.tokenGeneration === generation) {
-        this.tokenGeneration += 1;
-        return;
-      }
-      await this._store.remove(_accessTokenKey);
-      throw sessionSuperseded();
+  changeToken<T>(operation: (change: TokenChange) => Promise<T>): Promise<T> {
+    const generation = ++this._tokenGeneration;
+    const current = (): boolean => this._tokenGeneration === generation;
+    return operation({
+      get current() {
+        return current();
+      },
+      clear: () =>
+        this._serializeTokenStorage(async () => {
+          if (current()) await this._store.remove(_accessTokenKey);
+        }),
+      store: (token) =>
+        this._serializeTokenStorage(async () => {
+          if (!current()) throw sessionSuperseded();
+          await this._store.set(_accessTokenKey, token);
+          if (current()) {
+            // The stored token begins a generation of its own: requests sent before it, with the
+            // previous token or none, do not speak for it.
+            this._tokenGeneration += 1;
+            return;
+          }
+          await this._store.remove(_accessTokenKey);
+          throw sessionSuperseded();
+        }),
     });
   }
 
   /** Runs storage steps one after another; a failed step does not stop the ones after it. */
-  private _serializeAuthStorage(step: () => Promise<void>): Promise<void> {
-    const run = this._authStorageTail.then(step);
-    this._authStorageTail = run.catch(() => undefined);
+  private _serializeTokenStorage(step: () => Promise<void>): Promise<void> {
+    const run = this._tokenStorageTail.then(step);
+    this._tokenStorageTail = run.catch(() => undefined);
     return run;
   }
 
-  pendingActivationId(): Promise<string | null> {
-    return this._store.get('pending_activation_id');
+  // ---- what the features keep on the device ---------------------------------------------------
+
+  /** Reads a feature's own value from the secure store; the token is not one of them. */
+  readStored(key: string): Promise<string | null> {
+    return this._store.get(_featureKey(key));
   }
 
-  // ---- the other stored keys -----------------------------------------------------------------
-
-  readStored(key: StoredKey): Promise<string | null> {
-    return this._store.get(key);
+  writeStored(key: string, value: string): Promise<void> {
+    return this._store.set(_featureKey(key), value);
   }
 
-  writeStored(key: StoredKey, value: string): Promise<void> {
-    return this._store.set(key, value);
+  deleteStored(key: string): Promise<void> {
+    return this._store.remove(_featureKey(key));
   }
+}
 
-  deleteStored(key: StoredKey): Promise<void> {
-    return this._store.remove(key);
-  }
+function _featureKey(key: string): string {
+  if (key === _accessTokenKey) throw new Error("The access token is the client's own");
+  return key;
 }

@@ -11,6 +11,9 @@ export type ActivationApi = Readonly<{
   pendingActivationId(): Promise<string | null>;
 }>;
 
+// The activation's own key on the device.
+const _pendingActivationKey = 'pending_activation_id';
+
 export function activationApi(client: ApiClient): ActivationApi {
   return {
     async verifyActivationNip(nip) {
@@ -25,7 +28,7 @@ export function activationApi(client: ApiClient): ActivationApi {
         password_confirmation: password,
       });
       const request = ActivationRequest.fromJson(responseData(body));
-      if (request.id !== null) await client.writeStored('pending_activation_id', request.id);
+      if (request.id !== null) await client.writeStored(_pendingActivationKey, request.id);
       // A fresh request that does not say otherwise is waiting for the administrator.
       return { ...request, status: request.status ?? 'PENDING' };
     },
@@ -35,6 +38,6 @@ export function activationApi(client: ApiClient): ActivationApi {
       return ActivationRequest.fromJson(responseData(await client.get(`/activation/requests/${id}`)));
     },
 
-    pendingActivationId: () => client.readStored('pending_activation_id'),
+    pendingActivationId: () => client.readStored(_pendingActivationKey),
   };
 }

@@ -56,7 +56,7 @@ describe('a rejected token on another request', () => {
     held.answer(rejectedSession());
     expect(await call).toBe('UNAUTHENTICATED');
     await settle();
-    expect(ctx.seen).toEqual(['loading', 'authenticated']);
+    expect(ctx.seen).toEqual(['signingIn', 'authenticated']);
     expect(ctx.service.token).toBe('token-2');
   });
 
@@ -77,7 +77,7 @@ describe('a rejected token on another request', () => {
     if (!duringSignIn) held.answer(rejectedSession());
     expect(await call).toBe('UNAUTHENTICATED');
     await settle();
-    expect(ctx.seen).toEqual(['loading', 'authenticated']);
+    expect(ctx.seen).toEqual(['signingIn', 'authenticated']);
     expect(ctx.service.token).toBe('token-2');
   });
 
@@ -86,7 +86,7 @@ describe('a rejected token on another request', () => {
     ctx.service.on('POST', '/auth/login', rejectedSession());
     expect(await ctx.failureOf(ctx.controller.login('1', 'p'))).toBe('UNAUTHENTICATED');
     await settle();
-    expect(ctx.seen).toEqual(['loading', 'unauthenticated']);
+    expect(ctx.seen).toEqual(['signingIn', 'unauthenticated']);
     expect(ctx.service.token).toBeNull();
   });
 });

@@ -188,7 +188,7 @@ const rows: Row[] = [
     'fresh',
     'login',
     { login: null, getCurrentUser: employee },
-    ['loading', 'authenticated'],
+    ['signingIn', 'authenticated'],
     0,
     { user: employee },
   ],
@@ -197,7 +197,7 @@ const rows: Row[] = [
     'fresh',
     'login',
     { login: null, getCurrentUser: noRole },
-    ['loading', 'unauthenticated'],
+    ['signingIn', 'unauthenticated'],
     1,
   ],
   [
@@ -205,7 +205,7 @@ const rows: Row[] = [
     'fresh',
     'login',
     { login: rejected },
-    ['loading', 'unauthenticated'],
+    ['signingIn', 'unauthenticated'],
     1,
     { result: rejected },
   ],
@@ -251,7 +251,11 @@ describe('session transitions', () => {
     expect(state.message).toBe(outcome.message ?? null);
     expect(ctx.api.tokenClears - clearsBefore).toBe(tokenClears);
     expect(result).toBe(outcome.result);
-    expect(ctx.controller.sessionBusy).toBe(false);
+    // Nothing is left running: a refresh goes out again.
+    ctx.api.calls.length = 0;
+    ctx.api.script('getCurrentUser', offline);
+    await ctx.controller.refresh();
+    expect(ctx.api.calls).toEqual(['getCurrentUser']);
   });
 });
 

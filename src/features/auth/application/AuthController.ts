@@ -11,11 +11,15 @@ type Listener = (state: AuthState) => void;
 const _malformedAnswer = (): ApiException =>
   new ApiException('SERVICE_UNAVAILABLE', 'Tidak dapat terhubung ke layanan KORALIN.');
 
+/** The operations that decide the session themselves while they run. */
+type SessionOperation = 'signIn' | 'signOut' | 'passwordChange';
+
 /** The only code that changes the session state. */
 export class AuthController {
-  sessionGeneration = 0;
-  sessionBusy = false;
-  passwordChangeInFlight = false;
+  /** Grows with every change of the session; a step of an older one changes nothing. */
+  private _generation = 0;
+  /** The sign-in, sign-out or password change that runs, if any (a sign-in shows as `signingIn`). */
+  private _operation: SessionOperation | null = null;
   private _state: AuthState = AuthState.unknown();
   private readonly _listeners = new Set<Listener>();
   private readonly _client: ApiClient;
@@ -30,6 +34,10 @@ export class AuthController {
     client.onSessionRejected = this._rejectedHook;
   }
 
+  private get _busy(): boolean {
+    return this._operation !== null;
+  }
+
   get state(): AuthState {
     return this._state;
   }
@@ -40,7 +48,7 @@ export class AuthController {
   }
 
   dispose(): void {
-    this.sessionGeneration += 1;
+    this._generation += 1;
     if (this._client.onPasswordChangeRequired === this._hook)
       this._client.onPasswordChangeRequired = undefined;
     if (this._client.onSessionRejected === this._rejectedHook) this._client.onSessionRejected = undefined;
@@ -53,8 +61,8 @@ export class AuthController {
   }
 
   async bootstrap(): Promise<void> {
-    if (this._state.status === 'loading' || this.sessionBusy) return;
-    const g = ++this.sessionGeneration;
+    if (this._state.status === 'loading' || this._busy) return;
+    const g = ++this._generation;
     this._set(AuthState.loading());
     let hasToken: boolean;
     try {
@@ -62,7 +70,7 @@ export class AuthController {
     } catch {
       hasToken = false;
     }
-    if (this.sessionGeneration !== g) return;
+    if (this._generation !== g) return;
     if (hasToken) await this._refresh(g);
     else this._signedOut(g);
   }
@@ -72,8 +80,8 @@ export class AuthController {
   }
 
   private async _refresh(generation?: number): Promise<void> {
-    if (this.sessionBusy) return;
-    const g = generation ?? this.sessionGeneration;
+    if (this._busy) return;
+    const g = generation ?? this._generation;
     let user: CurrentUser;
     try {
       user = await this._api.getCurrentUser();
@@ -81,7 +89,7 @@ export class AuthController {
       const failure =
         error instanceof ApiException ? error : error instanceof TypeError ? _malformedAnswer() : null;
       if (!failure) throw error;
-      if (this.sessionGeneration !== g || this.sessionBusy) return;
+      if (this._generation !== g || this._busy) return;
       if (failure.code === 'UNAUTHENTICATED') {
         await this._api.clearAccessToken();
         this._signedOut(g);
@@ -90,7 +98,7 @@ export class AuthController {
       }
       return;
     }
-    if (this.sessionGeneration !== g || this.sessionBusy) return;
+    if (this._generation !== g || this._busy) return;
     if (user.roles.size === 0) {
       await this._api.clearAccessToken();
       this._signedOut(g);
@@ -100,23 +108,21 @@ export class AuthController {
   }
 
   private _signedOut(g: number): void {
-    if (this.sessionGeneration !== g) return;
-    this.sessionGeneration += 1;
-    this.sessionBusy = false;
-    this.passwordChangeInFlight = false;
+    if (this._generation !== g) return;
+    this._generation += 1;
+    this._operation = null;
     this._set(AuthState.unauthenticated());
   }
 
   async login(nip: string, password: string): Promise<void> {
-    const g = ++this.sessionGeneration;
-    this.passwordChangeInFlight = false;
-    this.sessionBusy = true;
-    this._set(AuthState.loading());
+    const g = ++this._generation;
+    this._operation = 'signIn';
+    this._set(AuthState.signingIn());
     try {
       await this._api.login(nip, password);
-      if (this.sessionGeneration !== g) return;
+      if (this._generation !== g) return;
       const user = await this._api.getCurrentUser();
-      if (this.sessionGeneration !== g) return;
+      if (this._generation !== g) return;
       if (user.roles.size === 0) {
         await this._api.clearAccessToken();
         this._signedOut(g);
@@ -131,27 +137,26 @@ export class AuthController {
             ? new ApiException('INVALID_RESPONSE', 'Respons akun tidak valid.')
             : null;
       if (!failure) throw error;
-      if (this.sessionGeneration !== g) return;
+      if (this._generation !== g) return;
       await this._api.clearAccessToken();
-      if (this.sessionGeneration !== g) return;
+      if (this._generation !== g) return;
       this._signedOut(g);
       throw failure;
     } finally {
-      if (this.sessionGeneration === g) this.sessionBusy = false;
+      if (this._generation === g) this._operation = null;
     }
   }
 
   async logout(): Promise<boolean> {
-    const g = ++this.sessionGeneration;
-    this.passwordChangeInFlight = false;
-    this.sessionBusy = true;
+    const g = ++this._generation;
+    this._operation = 'signOut';
     let confirmed: boolean;
     try {
       await this._api.logout();
       confirmed = true;
     } catch (error) {
       if (!(error instanceof ApiException)) {
-        if (this.sessionGeneration === g) {
+        if (this._generation === g) {
           await this._api.clearAccessToken();
           this._signedOut(g);
         }
@@ -159,7 +164,7 @@ export class AuthController {
       }
       confirmed = false;
     }
-    if (this.sessionGeneration === g) {
+    if (this._generation === g) {
       await this._api.clearAccessToken();
       this._signedOut(g);
     }
@@ -167,25 +172,21 @@ export class AuthController {
   }
 
   async changePassword(currentPassword: string, password: string, confirmation: string): Promise<void> {
-    if (this.passwordChangeInFlight) return;
-    const g = ++this.sessionGeneration;
-    this.passwordChangeInFlight = true;
-    this.sessionBusy = true;
+    if (this._operation === 'passwordChange') return;
+    const g = ++this._generation;
+    this._operation = 'passwordChange';
     try {
       const user = await this._api.changePassword(currentPassword, password, confirmation);
-      if (this.sessionGeneration === g) this._set(AuthState.authenticated(user));
+      if (this._generation === g) this._set(AuthState.authenticated(user));
     } finally {
-      if (this.sessionGeneration === g) {
-        this.passwordChangeInFlight = false;
-        this.sessionBusy = false;
-      }
+      if (this._generation === g) this._operation = null;
     }
   }
 
   private _onPasswordChangeRequired(): void {
     const user = this._state.user;
-    if (this.sessionBusy || !user || user.passwordResetRequired) return;
-    this.sessionGeneration += 1;
+    if (this._busy || !user || user.passwordResetRequired) return;
+    this._generation += 1;
     this._set(AuthState.authenticated(user.requiringPasswordChange()));
   }
 
@@ -195,8 +196,8 @@ export class AuthController {
    * decides the session itself, and a restore in progress handles its own answer.
    */
   private _onSessionRejected(): void {
-    if (this.sessionBusy || this._state.status !== 'authenticated') return;
-    const g = ++this.sessionGeneration;
+    if (this._busy || this._state.status !== 'authenticated') return;
+    const g = ++this._generation;
     const end = (): void => this._signedOut(g);
     this._api.clearAccessToken().then(end, end);
   }

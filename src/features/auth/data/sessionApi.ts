@@ -23,51 +23,51 @@ export function sessionApi(client: ApiClient): SessionApi {
       return CurrentUser.fromJson(requiredData(await client.get('/me'), '/me'));
     },
 
-    async login(nip, password) {
-      const generation = client.beginTokenChange();
-      // The old token goes first, so the sign-in itself carries none.
-      await client.clearToken(generation);
-      if (client.tokenGeneration !== generation) throw sessionSuperseded();
-      const body = await client.post('/auth/login', { nip, password, device_name: 'android' });
-      const data = responseData(body);
-      const token = data.token;
-      if (typeof token !== 'string' || token === '') {
-        throw new ApiException('INVALID_RESPONSE', 'Respons login tidak valid.');
-      }
-      await client.storeToken(token, generation);
-      return isJsonObject(data.user) ? CurrentUser.fromJson(data.user) : null;
-    },
-
-    async logout() {
-      client.beginTokenChange();
-      // Still carries the stored token; the controller clears it afterwards.
-      await client.post('/auth/logout');
-    },
-
-    async changePassword(currentPassword, password, confirmation) {
-      const generation = client.beginTokenChange();
-      const body = await client.post('/auth/password', {
-        current_password: currentPassword,
-        password,
-        password_confirmation: confirmation,
-      });
-      const data = responseData(body);
-      const token = data.token;
-      const user = data.user;
-      if (
-        typeof token === 'string' &&
-        token !== '' &&
-        isJsonObject(user) &&
-        user.password_reset_required === false
-      ) {
-        const current = CurrentUser.fromJson(user);
-        if (current.roles.size > 0 && current.status === 'ACTIVE') {
-          await client.storeToken(token, generation);
-          return current;
+    login: (nip, password) =>
+      client.changeToken(async (change) => {
+        // The old token goes first, so the sign-in itself carries none.
+        await change.clear();
+        if (!change.current) throw sessionSuperseded();
+        const body = await client.post('/auth/login', { nip, password, device_name: 'android' });
+        const data = responseData(body);
+        const token = data.token;
+        if (typeof token !== 'string' || token === '') {
+          throw new ApiException('INVALID_RESPONSE', 'Respons login tidak valid.');
         }
-        throw new ApiException('INVALID_RESPONSE', 'Respons akun tidak valid.');
-      }
-      throw new ApiException('INVALID_RESPONSE', 'Respons penggantian password tidak valid.');
-    },
+        await change.store(token);
+        return isJsonObject(data.user) ? CurrentUser.fromJson(data.user) : null;
+      }),
+
+    logout: () =>
+      client.changeToken(async () => {
+        // Still carries the stored token; the controller clears it afterwards.
+        await client.post('/auth/logout');
+      }),
+
+    changePassword: (currentPassword, password, confirmation) =>
+      client.changeToken(async (change) => {
+        const body = await client.post('/auth/password', {
+          current_password: currentPassword,
+          password,
+          password_confirmation: confirmation,
+        });
+        const data = responseData(body);
+        const token = data.token;
+        const user = data.user;
+        if (
+          typeof token === 'string' &&
+          token !== '' &&
+          isJsonObject(user) &&
+          user.password_reset_required === false
+        ) {
+          const current = CurrentUser.fromJson(user);
+          if (current.roles.size > 0 && current.status === 'ACTIVE') {
+            await change.store(token);
+            return current;
+          }
+          throw new ApiException('INVALID_RESPONSE', 'Respons akun tidak valid.');
+        }
+        throw new ApiException('INVALID_RESPONSE', 'Respons penggantian password tidak valid.');
+      }),
   };
 }

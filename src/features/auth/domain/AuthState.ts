@@ -1,10 +1,12 @@
 import type { CurrentUser } from './CurrentUser';
 
-export type AuthStatus = 'unknown' | 'loading' | 'authenticated' | 'unauthenticated' | 'offline';
+/** `signingIn`: a sign-in runs; its login screen stays shown, with its own progress and error. */
+export type AuthStatus =
+  'unknown' | 'loading' | 'signingIn' | 'authenticated' | 'unauthenticated' | 'offline';
 
 /** The session state: a user only with `authenticated`, a message only with `offline`. */
 export type AuthState = Readonly<
-  | { status: 'unknown' | 'loading' | 'unauthenticated'; user: null; message: null }
+  | { status: 'unknown' | 'loading' | 'signingIn' | 'unauthenticated'; user: null; message: null }
   | { status: 'authenticated'; user: CurrentUser; message: null }
   | { status: 'offline'; user: null; message: string }
 >;
@@ -12,6 +14,7 @@ export type AuthState = Readonly<
 export const AuthState = {
   unknown: (): AuthState => ({ status: 'unknown', user: null, message: null }),
   loading: (): AuthState => ({ status: 'loading', user: null, message: null }),
+  signingIn: (): AuthState => ({ status: 'signingIn', user: null, message: null }),
   unauthenticated: (): AuthState => ({ status: 'unauthenticated', user: null, message: null }),
   authenticated: (user: CurrentUser): AuthState => ({ status: 'authenticated', user, message: null }),
   offline: (message: string): AuthState => ({ status: 'offline', user: null, message }),

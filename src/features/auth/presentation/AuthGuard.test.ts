@@ -28,6 +28,9 @@ describe('what a guarded location shows', () => {
   it.each<[string, AuthState, GuardOptions, GuardDecision]>([
     ['unknown', AuthState.unknown(), none, 'progress'],
     ['restoring', AuthState.loading(), verify, 'progress'],
+    // The login screen the sign-in started on stays, so its progress and error can show.
+    ['signing in', AuthState.signingIn(), none, 'login'],
+    ['signing in at a guarded screen', AuthState.signingIn(), verify, 'login'],
     ['signed out', AuthState.unauthenticated(), none, 'login'],
     ['offline', AuthState.offline('Tidak ada koneksi internet.'), none, 'login'],
     [
@@ -47,10 +50,5 @@ describe('what a guarded location shows', () => {
     ['signed in at the password screen', verifier, passwordScreen, 'child'],
   ])('%s', (_name, state, options, decision) => {
     expect(guardDecision(state, options)).toBe(decision);
-  });
-
-  it('keeps the login screen while a sign-in started on it runs, so its error can show', () => {
-    expect(guardDecision(AuthState.loading(), none, true)).toBe('login');
-    expect(guardDecision(AuthState.unknown(), none, true)).toBe('progress');
   });
 });

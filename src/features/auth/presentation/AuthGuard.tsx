@@ -3,7 +3,7 @@ import { palette } from '../../../core/theme/palette';
 import { lazyComponent } from '../../../core/widgets/lazyComponent';
 import { PlainSpinner } from '../../../core/widgets/PlainSpinner';
 import { PageFrame, ScreenPage } from '../../../core/widgets/ScreenPage';
-import { useAuthController, useAuthState } from '../application/authControllerProvider';
+import { useAuthState } from '../application/authControllerProvider';
 import type { AuthState } from '../domain/AuthState';
 import { LoginScreen } from './LoginScreen';
 // The password page loads lazily, but its back blocker must listen from the start, ahead of the
@@ -26,8 +26,8 @@ export type GuardOptions = Readonly<{ permission?: string; allowPasswordChange?:
  * What a guarded location shows for a session state. While a sign-in started on the login screen
  * shown here runs (`signingIn`), that screen stays, with its own progress and, on failure, its error.
  */
-export function guardDecision(state: AuthState, options: GuardOptions, signingIn = false): GuardDecision {
-  if (state.status === 'loading' && signingIn) return 'login';
+export function guardDecision(state: AuthState, options: GuardOptions): GuardDecision {
+  if (state.status === 'signingIn') return 'login';
   if (state.status === 'unknown' || state.status === 'loading') return 'progress';
   if (state.status !== 'authenticated' || !state.user) return 'login';
   if (state.user.passwordResetRequired && !options.allowPasswordChange) return 'passwordChange';
@@ -40,16 +40,9 @@ type Props = GuardOptions & { children: ReactNode };
 /** Admits its screen only for a signed-in user who holds the permission. */
 export function AuthGuard({ children, permission, allowPasswordChange }: Props) {
   const state = useAuthState();
-  const controller = useAuthController();
-  // Only a sign-in sets the state to loading while the controller is busy.
-  const signingIn = controller.sessionBusy;
   // Its decision changes while the location stays (progress, then the screen; the login, then the
   // home), so everything it shows lives in one page element.
-  return (
-    <PageFrame>
-      {_shown(guardDecision(state, { permission, allowPasswordChange }, signingIn), children)}
-    </PageFrame>
-  );
+  return <PageFrame>{_shown(guardDecision(state, { permission, allowPasswordChange }), children)}</PageFrame>;
 }
 
 function _shown(decision: GuardDecision, children: ReactNode): ReactNode {

@@ -204,7 +204,7 @@ export function LoginScreen() {
     try {
       await controller.login(nip, password);
       // A sign-in overtaken by a later one ends quietly; the later one decides where to go.
-      if (stillShown() && controller.state.status !== 'loading') {
+      if (stillShown() && controller.state.status !== 'signingIn') {
         appRouter.go(controller.state.user?.passwordResetRequired ? routes.mandatoryPassword : routes.home);
       }
     } catch (error) {
