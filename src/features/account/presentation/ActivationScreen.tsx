@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useState, type ReactElement } from 'react';
-import { IonButton, IonCard, IonIcon, IonInput, IonSpinner } from '../../../core/widgets/ionic';
+import { IonButton, IonCard, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import { idCardOutline, searchOutline, sendOutline } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
@@ -20,10 +20,20 @@ import {
   type VerificationOutcome,
 } from '../domain/activation';
 import { ActivationVerificationCard } from './ActivationVerificationCard';
+import { NipInput } from './NipInput';
 import './ActivationScreen.css';
 
 /** The service reaches the national data through SIMASN; to the employee it is BKN. */
 const _activationMessage = (message: string): string => message.replaceAll('SIMASN', 'BKN');
+
+/** The new password and its confirmation: each field's text, and whether it is hidden. */
+const _passwordFields = [
+  { name: 'password', label: 'Password baru', revealName: 'password' },
+  { name: 'confirmation', label: 'Konfirmasi password', revealName: 'konfirmasi password' },
+] as const;
+type _PasswordName = (typeof _passwordFields)[number]['name'];
+const _noPasswords: Readonly<Record<_PasswordName, string>> = { password: '', confirmation: '' };
+const _bothHidden: Readonly<Record<_PasswordName, boolean>> = { password: true, confirmation: true };
 
 const _noVerification: Omit<VerificationOutcome, 'message'> = {
   result: null,
@@ -58,16 +68,15 @@ export function ActivationScreen(): ReactElement {
   const api = useMemo(() => activationApi(client), [client]);
   const stillShown = useStillShown();
   const [nip, setNip] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [passwords, setPasswords] = useState(_noPasswords);
   const [verification, setVerification] = useState<Omit<VerificationOutcome, 'message'>>(_noVerification);
   const [message, setMessage] = useState<string | null>(null);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [hidden, setHidden] = useState(_bothHidden);
   const [request, setRequest] = useState<ActivationRequest | null>(null);
   // Validation, request and status check share one busy flag; a second tap does nothing.
   const { run, busy } = useSingleFlight((work: () => Promise<void>) => work());
   const { result, verifiedNip, token } = verification;
+  const { password, confirmation } = passwords;
 
   const _verify = async (trimmedNip: string): Promise<void> => {
     setMessage(null);
@@ -90,10 +99,8 @@ export function ActivationScreen(): ReactElement {
     try {
       const sent = await api.requestActivation(nip.trim(), password, verificationToken);
       if (!stillShown()) return;
-      setPassword('');
-      setConfirmation('');
-      setPasswordHidden(true);
-      setConfirmationHidden(true);
+      setPasswords(_noPasswords);
+      setHidden(_bothHidden);
       setRequest(sent);
       setVerification(_noVerification);
       setMessage('Permintaan aktivasi telah dikirim. Menunggu aktivasi Administrator.');
@@ -182,44 +189,27 @@ export function ActivationScreen(): ReactElement {
             onCheck={() => run(() => _refreshActivation(request))}
           />
         )}
-        <IonInput
-          className="transio-input"
-          fill="outline"
-          label="NIP"
-          labelPlacement="stacked"
-          inputmode="numeric"
-          autocomplete="off"
-          maxlength={18}
-          counter
+        <NipInput
+          icon={idCardOutline}
+          maxLength={18}
           disabled={token !== null || busy}
           value={nip}
-          onIonInput={(event) => onNip(String(event.detail.value ?? ''))}
-        >
-          <IonIcon slot="start" icon={idCardOutline} aria-hidden="true" />
-        </IonInput>
+          onChange={onNip}
+        />
         {result && <ActivationVerificationCard nip={result.nip} employeeStatus={result.employeeStatus} />}
-        {token !== null && (
-          <>
+        {token !== null &&
+          _passwordFields.map(({ name, label, revealName }) => (
             <PasswordField
-              label="Password baru"
-              revealName="password"
+              key={name}
+              label={label}
+              revealName={revealName}
               autocomplete="new-password"
-              value={password}
-              onChange={setPassword}
-              hidden={passwordHidden}
-              onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+              value={passwords[name]}
+              onChange={(text) => setPasswords((shown) => ({ ...shown, [name]: text }))}
+              hidden={hidden[name]}
+              onToggleHidden={() => setHidden((shown) => ({ ...shown, [name]: !shown[name] }))}
             />
-            <PasswordField
-              label="Konfirmasi password"
-              revealName="konfirmasi password"
-              autocomplete="new-password"
-              value={confirmation}
-              onChange={setConfirmation}
-              hidden={confirmationHidden}
-              onToggleHidden={() => setConfirmationHidden((hidden) => !hidden)}
-            />
-          </>
-        )}
+          ))}
         {message !== null && (
           <p
             className={blocked ? 'activation__message activation__message--blocked' : 'activation__message'}

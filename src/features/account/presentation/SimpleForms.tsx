@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonInput } from '../../../core/widgets/ionic';
+import { IonButton } from '../../../core/widgets/ionic';
 import { helpCircleOutline } from 'ionicons/icons';
 import { palette } from '../../../core/theme/palette';
 import { TransioInfoCard } from '../../../core/widgets/TransioInfoCard';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
+import { NipInput } from './NipInput';
 import './AccountPages.css';
 
 /**
@@ -15,13 +16,7 @@ function _SimpleForm({ title, text }: { title: string; text: string }): ReactEle
     <TransioScaffold title={title}>
       <div className="account-simple-form">
         <p>{text}</p>
-        <IonInput
-          className="transio-input"
-          fill="outline"
-          label="NIP"
-          labelPlacement="stacked"
-          inputmode="numeric"
-        />
+        <NipInput />
         <IonButton className="transio-filled" expand="block" disabled>
           LANJUTKAN
         </IonButton>
