@@ -53,6 +53,41 @@ function _StepHeader(): ReactElement {
 const _invalidClass = (message: string | undefined): string =>
   message === undefined ? '' : ' ion-invalid ion-touched';
 
+type _ChoiceFieldProps = Readonly<{
+  label: string;
+  icon?: string;
+  value: string | null;
+  choices: readonly Readonly<{ value: string; label: string }>[];
+  disabled: boolean;
+  errorText: string | undefined;
+  onChange: (value: string) => void;
+}>;
+
+/** A drop-down of the form, opening as a popover under the field. */
+function _ChoiceField({ label, icon, value, choices, disabled, errorText, onChange }: _ChoiceFieldProps) {
+  return (
+    <IonSelect
+      className={`transio-input${_invalidClass(errorText)}`}
+      fill="outline"
+      label={label}
+      labelPlacement="stacked"
+      interface="popover"
+      interfaceOptions={dropDownOptions(label)}
+      value={value}
+      disabled={disabled}
+      errorText={errorText}
+      onIonChange={(event) => onChange(String(event.detail.value))}
+    >
+      {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
+      {choices.map((choice) => (
+        <IonSelectOption key={choice.value} value={choice.value}>
+          {choice.label}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
 export type ApplicationFormScreenProps = {
   /** The application to reopen; null or absent for a new one. */
   applicationId?: string | null;
@@ -142,43 +177,23 @@ function _FormBody({
       <h2 className="application-form__title">Data Pengajuan Mutasi</h2>
       <p className="application-form__muted">Jenis mutasi dan persyaratan diambil langsung dari server.</p>
 
-      <IonSelect
-        className={`transio-input${_invalidClass(fieldMessages.category)}`}
-        fill="outline"
+      <_ChoiceField
         label="Pilih Kategori Mutasi"
-        labelPlacement="stacked"
-        interface="popover"
-        interfaceOptions={dropDownOptions('Pilih Kategori Mutasi')}
         value={form.selectedCategory}
+        choices={transferCategories(form.transferTypes).map(({ code, label }) => ({ value: code, label }))}
         disabled={!choicesEnabled}
         errorText={fieldMessages.category}
-        onIonChange={(event) => form.changeCategory(String(event.detail.value))}
-      >
-        {transferCategories(form.transferTypes).map((category) => (
-          <IonSelectOption key={category.code} value={category.code}>
-            {category.label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-      <IonSelect
-        className={`transio-input${_invalidClass(fieldMessages.type)}`}
-        fill="outline"
+        onChange={(code) => form.changeCategory(code)}
+      />
+      <_ChoiceField
         label="Pilih Jenis Permohonan"
-        labelPlacement="stacked"
-        interface="popover"
-        interfaceOptions={dropDownOptions('Pilih Jenis Permohonan')}
+        icon={swapHorizontalOutline}
         value={form.selectedType}
+        choices={types.map(({ id, name }) => ({ value: id, label: name }))}
         disabled={!choicesEnabled}
         errorText={fieldMessages.type}
-        onIonChange={(event) => void form.changeType(String(event.detail.value))}
-      >
-        <IonIcon slot="start" icon={swapHorizontalOutline} aria-hidden="true" />
-        {types.map((type) => (
-          <IonSelectOption key={type.id} value={type.id}>
-            {type.name}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        onChange={(id) => void form.changeType(id)}
+      />
 
       <ApplicationFormOrganizationFields form={form} />
 

@@ -8,18 +8,16 @@ import { routes } from '../../../core/router/routes';
 import { useInvalidate } from '../../../core/state/sharedValue';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
-import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
 import { statusText } from '../../applications/domain/applicationStatus';
 import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
 import { useRecordRead } from '../application/useRecordRead';
 import { workflowApiProvider } from '../application/workflowApiProvider';
 import type { HeadDecision } from '../data/workflowApi';
 import type { DocumentReviewEntry } from '../domain/DocumentReviewEntry';
-import { openDocumentPreview, unreadableDocumentText } from './documentPreview';
+import { openDocumentPreview } from './documentPreview';
 import { useMessageBar } from './messageBar';
 import { useNoteDialog } from './noteDialog';
-import { SummaryCard } from './SummaryCard';
-import { WorkflowFailure, WorkflowLoading } from './workflowViews';
+import { ReviewFrame } from './ReviewFrame';
 import './workflow.css';
 
 const _unreadable = 'Data telaahan tidak valid. Silakan coba kembali.';
@@ -77,18 +75,11 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
     if (!appRouter.back()) appRouter.go(routes.home);
   });
 
-  const preview = (entry: DocumentReviewEntry): void => {
-    if (!openDocumentPreview(entry)) showMessage(unreadableDocumentText);
-  };
-
   return (
-    <TransioScaffold title="Review Telaahan">
-      {view.kind === 'loading' && <WorkflowLoading />}
-      {view.kind === 'failed' && <WorkflowFailure message={view.message} onRetry={retry} />}
-      {view.kind === 'loaded' && (
-        <div className="workflow-list">
-          <SummaryCard application={view.record.summary} />
-          {view.record.sections.map((section) => (
+    <ReviewFrame title="Review Telaahan" view={view} onRetry={retry} summary={(record) => record.summary}>
+      {(record) => (
+        <>
+          {record.sections.map((section) => (
             <IonCard key={section.key} className="workflow-section">
               <IonItem lines="none">
                 <IonLabel className="ion-text-wrap">
@@ -98,11 +89,11 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
               </IonItem>
             </IonCard>
           ))}
-          {view.record.documents.map((entry, index) => (
+          {record.documents.map((entry, index) => (
             <_HeadDocumentCard
               key={`${index}:${entry.id ?? ''}`}
               entry={entry}
-              onPreview={() => preview(entry)}
+              onPreview={() => openDocumentPreview(entry, showMessage)}
             />
           ))}
           <div className="workflow-decisions">
@@ -119,9 +110,9 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
               </IonButton>
             ))}
           </div>
-        </div>
+        </>
       )}
-    </TransioScaffold>
+    </ReviewFrame>
   );
 }
 

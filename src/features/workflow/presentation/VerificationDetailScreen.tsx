@@ -5,18 +5,16 @@ import { ApiException } from '../../../core/network/ApiException';
 import { useInvalidate } from '../../../core/state/sharedValue';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
-import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
 import { statusText } from '../../applications/domain/applicationStatus';
 import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
 import { useRecordRead } from '../application/useRecordRead';
 import { workflowApiProvider } from '../application/workflowApiProvider';
 import type { DocumentDecision } from '../data/workflowApi';
 import type { DocumentReviewEntry } from '../domain/DocumentReviewEntry';
-import { openDocumentPreview, unreadableDocumentText } from './documentPreview';
+import { openDocumentPreview } from './documentPreview';
 import { useMessageBar } from './messageBar';
 import { useNoteDialog } from './noteDialog';
-import { SummaryCard } from './SummaryCard';
-import { WorkflowFailure, WorkflowLoading } from './workflowViews';
+import { ReviewFrame } from './ReviewFrame';
 import './workflow.css';
 
 const _unreadable = 'Data verifikasi tidak valid. Silakan coba kembali.';
@@ -69,25 +67,23 @@ export function VerificationDetailScreen({ id }: { id: string }): ReactElement {
     await reload();
   });
 
-  const preview = (entry: DocumentReviewEntry): void => {
-    if (!openDocumentPreview(entry)) showMessage(unreadableDocumentText);
-  };
-
   return (
-    <TransioScaffold title="Periksa Pengajuan">
-      {view.kind === 'loading' && <WorkflowLoading />}
-      {view.kind === 'failed' && <WorkflowFailure message={view.message} onRetry={retry} />}
-      {view.kind === 'loaded' && (
-        <div className="workflow-list">
-          <SummaryCard application={view.record.application} />
-          {view.record.documents.map((entry, index) => (
+    <ReviewFrame
+      title="Periksa Pengajuan"
+      view={view}
+      onRetry={retry}
+      summary={(record) => record.application}
+    >
+      {(record) => (
+        <>
+          {record.documents.map((entry, index) => (
             <_DocumentReviewCard
               // Entries need not have an id; the position keeps them apart.
               key={`${index}:${entry.id ?? ''}`}
               entry={entry}
               busy={act.busy}
               onDecide={(decision) => act.run({ kind: 'decide', entry, decision })}
-              onPreview={() => preview(entry)}
+              onPreview={() => openDocumentPreview(entry, showMessage)}
             />
           ))}
           <IonButton
@@ -98,9 +94,9 @@ export function VerificationDetailScreen({ id }: { id: string }): ReactElement {
           >
             NYATAKAN BERKAS LENGKAP
           </IonButton>
-        </div>
+        </>
       )}
-    </TransioScaffold>
+    </ReviewFrame>
   );
 }
 

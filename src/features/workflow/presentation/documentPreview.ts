@@ -4,21 +4,21 @@ import { RequirementDocument } from '../../applications/domain/RequirementDocume
 import type { DocumentReviewEntry } from '../domain/DocumentReviewEntry';
 
 /** Shown when an entry cannot be read as a stored document (a key missing or of the wrong type). */
-export const unreadableDocumentText = 'Dokumen ini tidak dapat dipratinjau.';
+const _unreadableDocument = 'Dokumen ini tidak dapat dipratinjau.';
 
 /**
  * Pushes the document preview for an entry of the officials' answers, read as a requirement
- * document. Returns false, opening nothing, when the entry has no id or cannot be read so.
+ * document. When the entry has no id or cannot be read so, nothing opens and `say` tells why.
  */
-export function openDocumentPreview(entry: DocumentReviewEntry): boolean {
+export function openDocumentPreview(entry: DocumentReviewEntry, say: (message: string) => void): void {
   let document: RequirementDocument;
   try {
     document = RequirementDocument.fromJson(entry.json);
   } catch (error) {
-    if (error instanceof TypeError) return false;
-    throw error;
+    if (!(error instanceof TypeError)) throw error;
+    say(_unreadableDocument);
+    return;
   }
-  if (document.id === null) return false;
-  appRouter.push(routes.documentPreview(document.id, document));
-  return true;
+  if (document.id === null) say(_unreadableDocument);
+  else appRouter.push(routes.documentPreview(document.id, document));
 }
