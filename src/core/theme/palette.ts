@@ -12,5 +12,3 @@ export const palette = {
   navigationIndicator: '#DCEBFF',
   violet: '#5B3FD6',
 } as const;
-
-export type PaletteRole = keyof typeof palette;

@@ -1,10 +1,9 @@
 import { asText, isJsonObject, type JsonObject } from '../network/json';
-import { realClock, type Clock } from '../state/clock';
+import type { Clock } from '../state/clock';
 import { informationDate, parseInformationMoment } from './informationDate';
 
 /** The banner's device clock and timers: the one clock seam of the app. */
 export type BannerClock = Clock;
-export const realBannerClock: BannerClock = realClock;
 
 export const maintenancePollMs = 60_000;
 /** Fires the end timer just after the end so the notice is already past it when the banner redraws. */
