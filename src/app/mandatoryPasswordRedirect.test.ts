@@ -24,6 +24,9 @@ describe('the password-change redirect', () => {
       null,
     ],
     ['restoring at the password screen', AuthState.loading(), '/auth/password', null],
+    // A sign-in decides where it goes once it has ended.
+    ['signing in at the password screen', AuthState.signingIn(), '/auth/password', null],
+    ['signing in at the login', AuthState.signingIn(), '/login', null],
     ['unknown at the password screen', AuthState.unknown(), '/auth/password', null],
   ])('%s', (_name, state, path, target) => {
     expect(mandatoryPasswordRedirect(state, path)).toBe(target);

@@ -1,6 +1,6 @@
 import type { CurrentUser } from './CurrentUser';
 
-/** `signingIn`: a sign-in runs; its login screen stays shown, with its own progress and error. */
+/** `loading`: the stored session is being restored; `signingIn`: a sign-in runs. */
 export type AuthStatus =
   'unknown' | 'loading' | 'signingIn' | 'authenticated' | 'unauthenticated' | 'offline';
 
