@@ -66,6 +66,29 @@ describe('the Android checks', () => {
       'full-backup rules do not exclude',
     ],
     [
+      'full backups copy the saved documents',
+      changed({ backup_rules: (t) => t.replace(/<exclude domain="file"[^>]*>/, '') }),
+      'the full-backup rules do not exclude files/documents/',
+    ],
+    [
+      'a device transfer copies the saved documents',
+      changed({
+        data_extraction_rules: (t) =>
+          t.replace(/(<device-transfer>[\s\S]*?)<exclude domain="file"[^>]*>/, '$1'),
+      }),
+      '<device-transfer> does not exclude files/documents/',
+    ],
+    [
+      'the file provider opens the external storage',
+      changed({ file_paths: (t) => t.replace('</paths>', '<external-path name="all" path="." /></paths>') }),
+      'file_paths.xml has <external-path>',
+    ],
+    [
+      'an unshrunk release',
+      changed({ appGradle: (t) => t.replace('minifyEnabled true', 'minifyEnabled false') }),
+      'does not set minifyEnabled true',
+    ],
+    [
       'clear text in the base config',
       changed({
         network_security_config: (t) =>

@@ -15,6 +15,8 @@ export type AndroidFiles = {
   appSources: readonly string[];
   /** The secure store's shared-preferences file ("….xml"), as the plugin names it. */
   securePreferencesFile: string;
+  /** The folder under the app's files where saved documents go ("documents"), as the app names it. */
+  documentsFolder: string;
 };
 
 export type CheckResult = { what: string; problem: string | null };
@@ -66,6 +68,25 @@ function _excludesStore(section: string, preferencesFile: string): boolean {
   );
 }
 
+function _excludesDocuments(section: string, folder: string): boolean {
+  return _elements(section, 'exclude').some(
+    (exclude) =>
+      exclude.attributes.get('domain') === 'file' &&
+      [folder, `${folder}/`, '.'].includes(exclude.attributes.get('path') ?? ''),
+  );
+}
+
+/** What one of the rule sections keeps in (the store or the documents), or null. */
+function _kept(files: AndroidFiles, sections: Element[]): string | null {
+  const store = files.securePreferencesFile;
+  const folder = files.documentsFolder;
+  for (const rules of sections) {
+    if (!_excludesStore(rules.inner, store)) return store;
+    if (!_excludesDocuments(rules.inner, folder)) return `files/${folder}/`;
+  }
+  return null;
+}
+
 function _backupChecks(files: AndroidFiles, application: Element | undefined): CheckResult[] {
   const store = files.securePreferencesFile;
   const allowBackup = application?.attributes.get('android:allowBackup');
@@ -77,13 +98,14 @@ function _backupChecks(files: AndroidFiles, application: Element | undefined): C
   ];
 
   const full = _referenced(files, application, 'android:fullBackupContent');
-  const fullProblem =
-    'problem' in full
-      ? full.problem
-      : _elements(full.xml, 'full-backup-content').some((rules) => _excludesStore(rules.inner, store))
-        ? null
-        : `the full-backup rules do not exclude ${store}`;
-  results.push(_check(`full-backup rules exclude the secure store (${store})`, fullProblem));
+  let fullProblem = 'problem' in full ? full.problem : null;
+  if (!('problem' in full)) {
+    const kept = _kept(files, _elements(full.xml, 'full-backup-content'));
+    if (kept) fullProblem = `the full-backup rules do not exclude ${kept}`;
+  }
+  results.push(
+    _check(`full-backup rules exclude the secure store (${store}) and the saved documents`, fullProblem),
+  );
 
   const extraction = _referenced(files, application, 'android:dataExtractionRules');
   let extractionProblem = 'problem' in extraction ? extraction.problem : null;
@@ -91,13 +113,15 @@ function _backupChecks(files: AndroidFiles, application: Element | undefined): C
     for (const section of ['cloud-backup', 'device-transfer']) {
       const sections = _elements(extraction.xml, section);
       if (sections.length === 0) extractionProblem ??= `the extraction rules have no <${section}>`;
-      else if (!sections.every((rules) => _excludesStore(rules.inner, store)))
-        extractionProblem ??= `<${section}> does not exclude ${store}`;
+      else {
+        const kept = _kept(files, sections);
+        if (kept) extractionProblem ??= `<${section}> does not exclude ${kept}`;
+      }
     }
   }
   results.push(
     _check(
-      'data-extraction rules (Android 12+) exclude the secure store from cloud and transfer',
+      'data-extraction rules (Android 12+) exclude the secure store and the saved documents from cloud and transfer',
       extractionProblem,
     ),
   );
@@ -170,14 +194,30 @@ function _releaseBlock(gradle: string): string {
   return gradle.slice(start);
 }
 
+/** The file provider's paths must not reach beyond the app's own folders. */
+function _providerCheck(files: AndroidFiles): CheckResult {
+  const paths = files.xmlResource('file_paths');
+  const wide =
+    paths === null ? [] : ['external-path', 'root-path'].filter((name) => _elements(paths, name).length);
+  return _check(
+    "the file provider shares only the app's own folders (no external-path, no root-path)",
+    wide.length ? `file_paths.xml has <${wide.join('>, <')}>` : null,
+  );
+}
+
 function _buildChecks(files: AndroidFiles): CheckResult[] {
   const sources = files.appSources.join('\n');
+  const release = _releaseBlock(files.appGradle);
   return [
     _check(
       'release builds are not debuggable',
-      /debuggable\s*(=\s*)?true/.test(_releaseBlock(files.appGradle))
-        ? 'the release build type sets debuggable true'
-        : null,
+      /debuggable\s*(=\s*)?true/.test(release) ? 'the release build type sets debuggable true' : null,
+    ),
+    _check(
+      'release builds are shrunk by R8 (minifyEnabled true)',
+      /minifyEnabled\s*(=\s*)?true/.test(release)
+        ? null
+        : 'the release build type does not set minifyEnabled true',
     ),
     _check(
       'no code turns WebView debugging on',
@@ -200,5 +240,6 @@ export function checkAndroid(files: AndroidFiles): CheckResult[] {
     ..._networkChecks(files, application),
     ..._capacitorChecks(files.capacitorConfig),
     ..._buildChecks(files),
+    _providerCheck(files),
   ];
 }

@@ -26,6 +26,14 @@ function securePreferencesFile(): string {
   return `${name}.xml`;
 }
 
+/** The documents folder's name, from the device implementation that writes it. */
+function documentsFolder(): string {
+  const source = read('src/core/platform/documentsFolder.capacitor.ts');
+  const name = source.match(/const _folder = '([^']+)'/)?.[1];
+  if (!name) throw new Error('no documents folder name found in documentsFolder.capacitor.ts');
+  return name;
+}
+
 export function androidFiles(): AndroidFiles {
   return {
     manifest: read(join(app, 'AndroidManifest.xml')),
@@ -37,6 +45,7 @@ export function androidFiles(): AndroidFiles {
     appGradle: read('android/app/build.gradle'),
     appSources: sources(join(app, 'java')),
     securePreferencesFile: securePreferencesFile(),
+    documentsFolder: documentsFolder(),
   };
 }
 

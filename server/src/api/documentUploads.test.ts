@@ -147,6 +147,23 @@ describe('uploading a document', () => {
     expect([answer.status, answer.body.code, answer.body.message]).toEqual([status, code, message]);
   });
 
+  it.each([
+    ['../../../etc/passwd.pdf', 'passwd.pdf'],
+    ['C:\\Users\\sari\\sk.pdf', 'sk.pdf'],
+  ])('keeps only the base name of %s, also in the download', async (sent, kept) => {
+    const answer = await upload(skPangkat, { name: sent, data: fileOfKind.pdf(1024) });
+    expect((answer.body.data as Json).filename).toBe(kept);
+    const token = await standIn.client.login(sari);
+    const file = await standIn.client.api(
+      'GET',
+      `/documents/${String((answer.body.data as Json).id)}/download`,
+      {
+        token,
+      },
+    );
+    expect(file.headers['content-disposition']).toContain(`filename="${kept}"`);
+  });
+
   it('takes exactly 3 MB', async () => {
     expect((await upload(skPangkat, { name: 'sk.pdf', data: fileOfKind.pdf(3 * mib) })).status).toBe(201);
   });

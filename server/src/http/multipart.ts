@@ -20,7 +20,8 @@ function _disposition(headers: string): { name: string; filename: string | null 
   const name = /;\s*name="([^"]*)"/i.exec(line)?.[1];
   if (name === undefined) return null;
   const filename = /;\s*filename="([^"]*)"/i.exec(line)?.[1] ?? null;
-  return { name, filename };
+  // Only the name counts, never a folder a client put in front of it ("../../x.pdf", "C:\\x.pdf").
+  return { name, filename: filename === null ? null : filename.replace(/^.*[\\/]/, '') };
 }
 
 /**

@@ -97,7 +97,7 @@ describe('file names', () => {
 
 describe('requests', () => {
   it.each<[string, (t: DocumentTransfer) => Promise<Uint8Array>, string]>([
-    ['previewDocument', (t) => t.previewDocument('doc/07'), '/documents/doc/07/preview'],
+    ['previewDocument', (t) => t.previewDocument('doc/07'), '/documents/doc%2F07/preview'],
     ['previewReceipt', (t) => t.previewReceipt('app-0002'), '/applications/app-0002/receipt?preview=1'],
     [
       'previewGeneratedDocument',
@@ -115,7 +115,7 @@ describe('requests', () => {
     [
       'downloadDocument',
       (t) => t.downloadDocument('doc/07', 'sk pangkat.pdf'),
-      '/documents/doc/07/download',
+      '/documents/doc%2F07/download',
       'sk_pangkat.pdf',
     ],
     [

@@ -1,6 +1,7 @@
 import { platformDocumentsFolder, type DocumentsFolder } from '../platform';
 import type { ApiClient } from './ApiClient';
 import type { HttpRequest } from './HttpTransport';
+import { servicePath } from './servicePath';
 
 /**
  * The name a file is saved under: every character other than A–Z, a–z, 0–9, ".", "_" and "-"
@@ -46,15 +47,20 @@ export function documentTransfer(
     client.transfer({ method: 'GET', path, query }, (body) => folder.save(fileName, body));
 
   return {
-    previewDocument: (id) => preview(`/documents/${id}/preview`),
-    previewReceipt: (applicationId) => preview(`/applications/${applicationId}/receipt`, { preview: 1 }),
-    previewGeneratedDocument: (id) => preview(`/generated-documents/${id}/preview`),
-    downloadDocument: (id, fileName) => download(`/documents/${id}/download`, sanitizeFileName(fileName)),
+    previewDocument: (id) => preview(servicePath`/documents/${id}/preview`),
+    previewReceipt: (applicationId) =>
+      preview(servicePath`/applications/${applicationId}/receipt`, { preview: 1 }),
+    previewGeneratedDocument: (id) => preview(servicePath`/generated-documents/${id}/preview`),
+    downloadDocument: (id, fileName) =>
+      download(servicePath`/documents/${id}/download`, sanitizeFileName(fileName)),
     downloadReceipt: (applicationId, fileName) =>
-      download(`/applications/${applicationId}/receipt`, sanitizeFileName(fileName)),
+      download(servicePath`/applications/${applicationId}/receipt`, sanitizeFileName(fileName)),
     downloadGeneratedDocument: (id, fileName) =>
-      download(`/generated-documents/${id}/download`, sanitizeFileName(fileName)),
+      download(servicePath`/generated-documents/${id}/download`, sanitizeFileName(fileName)),
     downloadApplicationTemplate: (subtype) =>
-      download(`/mutation-types/${subtype}/application-template`, applicationTemplateFileName(subtype)),
+      download(
+        servicePath`/mutation-types/${subtype}/application-template`,
+        applicationTemplateFileName(subtype),
+      ),
   };
 }

@@ -49,7 +49,7 @@ describe('activationApi', () => {
     expect(await api.pendingActivationId()).toBeNull();
   });
 
-  it('puts the identifier into the status path unchanged', async () => {
+  it('puts the identifier into the status path as one encoded segment', async () => {
     const { service, api } = setup();
     service.on(
       'GET',
@@ -61,7 +61,7 @@ describe('activationApi', () => {
       status: 'REJECTED',
       rejectionReason: 'X',
     });
-    expect(service.sent('GET', '/activation/requests/:id')[0]?.path).toBe('/activation/requests/a b');
+    expect(service.sent('GET', '/activation/requests/:id')[0]?.path).toBe('/activation/requests/a%20b');
   });
 
   it('sends the NIP to the check without a session', async () => {

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { responseData } from '../../../core/network/envelope';
 import { ActivationRequest, ActivationVerification } from '../domain/activation';
+import { servicePath } from '../../../core/network/servicePath';
 
 /** The service operations of account activation; none of them needs a signed-in user. */
 export type ActivationApi = Readonly<{
@@ -35,7 +36,9 @@ export function activationApi(client: ApiClient): ActivationApi {
 
     async activationStatus(id) {
       // The identifier goes into the path unchanged.
-      return ActivationRequest.fromJson(responseData(await client.get(`/activation/requests/${id}`)));
+      return ActivationRequest.fromJson(
+        responseData(await client.get(servicePath`/activation/requests/${id}`)),
+      );
     },
 
     pendingActivationId: () => client.readStored(_pendingActivationKey),

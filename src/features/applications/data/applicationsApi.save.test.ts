@@ -104,7 +104,7 @@ describe('saving a draft', () => {
     const { service, api } = setUp();
     service.on('PATCH', '/applications/:id', ok(summary));
     await api.saveMutationDraft(input(extra));
-    expect(service.requests.map((r) => [r.method, r.path])).toEqual([['PATCH', '/applications/app 7']]);
+    expect(service.requests.map((r) => [r.method, r.path])).toEqual([['PATCH', '/applications/app%207']]);
     expect(Object.entries(service.requests[0]?.body as object)).toEqual(Object.entries(body));
   });
 

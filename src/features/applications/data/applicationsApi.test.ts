@@ -75,14 +75,14 @@ describe('the reads', () => {
     await expect(api.getTimeline('app-9')).rejects.toBeInstanceOf(TypeError);
   });
 
-  it('puts identifiers into the paths unchanged', async () => {
+  it('puts each identifier into the paths as one encoded segment', async () => {
     const { service, api } = setUp();
     service.on('GET', '/applications/:id', ok(summary));
     await api.getApplication('app 9%2F');
     await api.getDocuments('a/b').catch(() => undefined);
     expect(service.requests.map((r) => r.path)).toEqual([
-      '/applications/app 9%2F',
-      '/applications/a/b/documents',
+      '/applications/app%209%252F',
+      '/applications/a%2Fb/documents',
     ]);
   });
 

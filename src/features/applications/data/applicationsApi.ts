@@ -7,6 +7,7 @@ import { MutationFormContext } from '../domain/MutationFormContext';
 import { MutationTypeOption } from '../domain/MutationTypeOption';
 import { RequirementDocument } from '../domain/RequirementDocument';
 import { TimelineEntry } from '../domain/TimelineEntry';
+import { servicePath } from '../../../core/network/servicePath';
 
 /** What the application form saves; the order of the fields is the order the form gives them in. */
 export type MutationDraftInput = Readonly<{
@@ -84,16 +85,19 @@ export function applicationsApi(client: ApiClient, now: () => number = Date.now)
     },
 
     async getApplication(id) {
-      const body = await client.get(`/applications/${id}`);
+      const body = await client.get(servicePath`/applications/${id}`);
       return MutationApplicationSummary.fromJson(requiredData(body, 'an application'));
     },
 
     async getTimeline(id) {
-      return mapList(await client.get(`/applications/${id}/timeline`), TimelineEntry.fromJson);
+      return mapList(await client.get(servicePath`/applications/${id}/timeline`), TimelineEntry.fromJson);
     },
 
     async getDocuments(id) {
-      return mapList(await client.get(`/applications/${id}/documents`), RequirementDocument.fromJson);
+      return mapList(
+        await client.get(servicePath`/applications/${id}/documents`),
+        RequirementDocument.fromJson,
+      );
     },
 
     async getMutationTypes() {
@@ -128,7 +132,7 @@ export function applicationsApi(client: ApiClient, now: () => number = Date.now)
           idempotency_key: `android-${nextKeyMicros(epochMs)}`,
         });
       } else {
-        answer = await client.patch(`/applications/${input.applicationId}`, body);
+        answer = await client.patch(servicePath`/applications/${input.applicationId}`, body);
       }
       return MutationApplicationSummary.fromJson(requiredData(answer, 'the saved application'));
     },

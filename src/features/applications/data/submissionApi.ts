@@ -5,6 +5,7 @@ import type { PickedFile } from '../../../core/platform/filePicker';
 import { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
 import { RequirementDocument } from '../domain/RequirementDocument';
 import { fileTooLargeMessage, uploadCeilingBytes } from '../domain/uploadRules';
+import { servicePath } from '../../../core/network/servicePath';
 
 export type DocumentUpload = Readonly<{
   applicationId: string;
@@ -39,7 +40,7 @@ export function submissionApi(client: ApiClient): SubmissionApi {
       form.append('file', content.slice(0, content.size), file.name);
       const body = await client.send({
         method: 'POST',
-        path: `/applications/${applicationId}/documents/${requirementUuid}`,
+        path: servicePath`/applications/${applicationId}/documents/${requirementUuid}`,
         body: form,
         onUploadProgress: onProgress,
         signal,
@@ -48,7 +49,7 @@ export function submissionApi(client: ApiClient): SubmissionApi {
     },
 
     async submitApplication(id) {
-      const body = await client.post(`/applications/${id}/submit`);
+      const body = await client.post(servicePath`/applications/${id}/submit`);
       return MutationApplicationSummary.fromJson(requiredData(body, 'the submitted application'));
     },
   };

@@ -85,9 +85,9 @@ describe('ApplicationDetailScreen', () => {
     await renderIn(store, <ApplicationDetailScreen id="a b&1" />);
     await Promise.all(held.map((route) => route.until()));
     expect(service.requests.map((r) => r.path).filter((path) => path.startsWith('/applications'))).toEqual([
-      '/applications/a b&1',
-      '/applications/a b&1/timeline',
-      '/applications/a b&1/documents',
+      '/applications/a%20b%261',
+      '/applications/a%20b%261/timeline',
+      '/applications/a%20b%261/documents',
     ]);
     held[0]!.answer(ok(correctionCase));
     held[1]!.answer(ok(timeline));

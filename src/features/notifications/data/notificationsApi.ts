@@ -2,6 +2,7 @@ import type { ApiClient } from '../../../core/network/ApiClient';
 import { mapList } from '../../../core/network/envelope';
 import type { JsonObject } from '../../../core/network/json';
 import { AppNotificationItem } from '../domain/AppNotificationItem';
+import { servicePath } from '../../../core/network/servicePath';
 
 /** The service operations of the notification screen, on top of the one client. */
 export type NotificationsApi = Readonly<{
@@ -23,8 +24,8 @@ export function notificationsApi(client: ApiClient): NotificationsApi {
       return mapList(await client.get('/notifications'), AppNotificationItem.fromJson);
     },
     // Identifiers go into the path unchanged, as the service hands them out.
-    markNotificationRead: (id) => mark(`/notifications/${id}/read`),
+    markNotificationRead: (id) => mark(servicePath`/notifications/${id}/read`),
     getAnnouncements: (page = 1) => client.get('/information/announcements', { query: { page } }),
-    markAnnouncementRead: (uuid) => mark(`/information/announcements/${uuid}/read`),
+    markAnnouncementRead: (uuid) => mark(servicePath`/information/announcements/${uuid}/read`),
   };
 }

@@ -7,6 +7,7 @@ import {
   officialResultGenerationBody,
   type OfficialResultField,
 } from '../domain/OfficialResult';
+import { servicePath } from '../../../core/network/servicePath';
 
 export type OfficialResultGeneration = Readonly<{
   fields: readonly OfficialResultField[];
@@ -30,7 +31,7 @@ const _invalidRecord = (): ApiException =>
 export function officialResultApi(client: ApiClient): OfficialResultApi {
   return {
     async getOfficialResult(applicationId) {
-      const body = await client.get(`/admin/applications/${applicationId}/official-result`);
+      const body = await client.get(servicePath`/admin/applications/${applicationId}/official-result`);
       try {
         return OfficialResult.fromJson(responseData(body));
       } catch (error) {
@@ -41,10 +42,12 @@ export function officialResultApi(client: ApiClient): OfficialResultApi {
     },
     async generateOfficialResult(applicationId, { fields, texts, regenerate, reason }) {
       const body = officialResultGenerationBody(fields, texts, regenerate, reason);
-      return responseData(await client.post(`/admin/applications/${applicationId}/official-result`, body));
+      return responseData(
+        await client.post(servicePath`/admin/applications/${applicationId}/official-result`, body),
+      );
     },
     async finalizeOfficialResult(generatedDocumentId) {
-      await client.post(`/admin/generated-documents/${generatedDocumentId}/finalize`);
+      await client.post(servicePath`/admin/generated-documents/${generatedDocumentId}/finalize`);
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { responseData } from '../../../core/network/envelope';
 import type { JsonObject } from '../../../core/network/json';
+import { servicePath } from '../../../core/network/servicePath';
 
 /** The staff review operations; each answers the review record (the answer's "data" object). */
 export type StaffReviewApi = Readonly<{
@@ -14,13 +15,13 @@ export type StaffReviewApi = Readonly<{
 export function staffReviewApi(client: ApiClient): StaffReviewApi {
   return {
     async createStaffReview(applicationId) {
-      return responseData(await client.post(`/admin/applications/${applicationId}/staff-review`));
+      return responseData(await client.post(servicePath`/admin/applications/${applicationId}/staff-review`));
     },
     async updateStaffReview(body, reviewId) {
-      return responseData(await client.patch(`/admin/staff-reviews/${reviewId}`, body));
+      return responseData(await client.patch(servicePath`/admin/staff-reviews/${reviewId}`, body));
     },
     async submitStaffReview(reviewId) {
-      return responseData(await client.post(`/admin/staff-reviews/${reviewId}/submit`));
+      return responseData(await client.post(servicePath`/admin/staff-reviews/${reviewId}/submit`));
     },
   };
 }

@@ -42,16 +42,16 @@ describe('the decision requests', () => {
     expect(only(service)).toEqual({ method: 'POST', path: `/admin/head-reviews/sr-8/${decision}`, body });
   });
 
-  it('completes without a body and puts identifiers into the paths unchanged', async () => {
+  it('completes without a body and puts each identifier into the paths as one encoded segment', async () => {
     const { service, api } = setUp();
     service.on('GET', '/admin/verifications/:id', ok({})).on('GET', '/admin/head-reviews/:id', ok({}));
     await api.completeVerification('a%2Fb');
     await api.getVerification('a%2Fb');
     await api.getHeadReview('x y');
     expect(service.requests.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['POST', '/admin/verifications/a%2Fb/complete', undefined],
-      ['GET', '/admin/verifications/a%2Fb', undefined],
-      ['GET', '/admin/head-reviews/x y', undefined],
+      ['POST', '/admin/verifications/a%252Fb/complete', undefined],
+      ['GET', '/admin/verifications/a%252Fb', undefined],
+      ['GET', '/admin/head-reviews/x%20y', undefined],
     ]);
   });
 

@@ -3,6 +3,7 @@ import { responseData } from '../../../core/network/envelope';
 import type { JsonObject } from '../../../core/network/json';
 import { HeadReviewRecord } from '../domain/HeadReviewRecord';
 import { VerificationRecord } from '../domain/VerificationRecord';
+import { servicePath } from '../../../core/network/servicePath';
 
 /** The verifier's verdict on one document. */
 export type DocumentDecision = 'VALID' | 'NEEDS_CORRECTION' | 'INVALID';
@@ -35,13 +36,18 @@ function _notePayload(note: string | undefined): JsonObject {
 function _verificationOperations(client: ApiClient): VerificationOperations {
   return {
     async getVerification(id) {
-      return VerificationRecord.fromJson(responseData(await client.get(`/admin/verifications/${id}`)));
+      return VerificationRecord.fromJson(
+        responseData(await client.get(servicePath`/admin/verifications/${id}`)),
+      );
     },
     async reviewDocument(documentId, note, decision) {
-      await client.post(`/admin/documents/${documentId}/review`, { decision, ..._notePayload(note) });
+      await client.post(servicePath`/admin/documents/${documentId}/review`, {
+        decision,
+        ..._notePayload(note),
+      });
     },
     async completeVerification(id) {
-      await client.post(`/admin/verifications/${id}/complete`);
+      await client.post(servicePath`/admin/verifications/${id}/complete`);
     },
   };
 }
@@ -49,10 +55,12 @@ function _verificationOperations(client: ApiClient): VerificationOperations {
 function _headReviewOperations(client: ApiClient): HeadReviewOperations {
   return {
     async getHeadReview(id) {
-      return HeadReviewRecord.fromJson(responseData(await client.get(`/admin/head-reviews/${id}`)));
+      return HeadReviewRecord.fromJson(
+        responseData(await client.get(servicePath`/admin/head-reviews/${id}`)),
+      );
     },
     async decideHeadReview(decision, note, id) {
-      await client.post(`/admin/head-reviews/${id}/${decision}`, _notePayload(note));
+      await client.post(servicePath`/admin/head-reviews/${id}/${decision}`, _notePayload(note));
     },
   };
 }
