@@ -28,8 +28,8 @@ export function readFailureText(error: unknown, otherwise: string): string {
 }
 
 export type LatestReadOptions<T> = Readonly<{
-  /** A new key drops what was read and reads again behind the progress indicator. */
-  key?: string;
+  /** A new key (compared with Object.is) drops what was read and reads again behind the progress indicator. */
+  key?: unknown;
   /** What a failed read does to the value held: `keep` it (the screen decides whether to show it) or `drop` it. */
   failed?: 'keep' | 'drop';
   /**

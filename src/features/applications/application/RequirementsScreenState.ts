@@ -8,8 +8,8 @@ import { photoFormatFor } from '../../../core/platform/filePicker';
 import { filePickerProvider } from '../../../core/platform/filePickerProvider';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
-import { applicationsApiProvider } from '../application/applicationsApiProvider';
-import { submissionApiProvider } from '../application/submissionApiProvider';
+import { applicationsApiProvider } from './applicationsApiProvider';
+import { submissionApiProvider } from './submissionApiProvider';
 import type { RequirementDocument } from '../domain/RequirementDocument';
 import { fileTooLargeMessage, fitsUpload, uploadLimitBytes } from '../domain/uploadRules';
 

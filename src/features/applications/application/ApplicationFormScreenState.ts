@@ -6,7 +6,7 @@ import type { ApplicationsApi } from '../data/applicationsApi';
 import { originBlocksSave, unitsOf, validateDestination, validateUnit } from '../domain/formRules';
 import type { MutationFormContext } from '../domain/MutationFormContext';
 import { ApplicationFormData } from './ApplicationFormData';
-import type { OfficialOrganizationChoicesRequest } from './showOfficialOrganizationChoices';
+import type { OfficialOrganizationChoicesRequest } from '../presentation/showOfficialOrganizationChoices';
 
 /** What the state needs from the page it is drawn on. */
 export type FormEffects = Readonly<{

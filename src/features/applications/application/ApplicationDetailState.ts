@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { ApiException } from '../../../core/network/ApiException';
 import { useStillShown } from '../../../core/state/useStillShown';
-import { applicationsApiProvider } from '../application/applicationsApiProvider';
+import { applicationsApiProvider } from './applicationsApiProvider';
 import type { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
 import type { RequirementDocument } from '../domain/RequirementDocument';
 import type { TimelineEntry } from '../domain/TimelineEntry';
