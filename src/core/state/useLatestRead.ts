@@ -9,7 +9,7 @@ import { useStillShown } from './useStillShown';
 export class ReadTurns {
   private _newest = 0;
 
-  constructor(private readonly _shown: () => boolean = () => true) {}
+  constructor(private readonly _shown: () => boolean) {}
 
   /** Starts a read; the check says whether it is still the newest one and the screen still shown. */
   begin(): () => boolean {
@@ -76,24 +76,25 @@ export function useLatestRead<T>(
 
   const run = useCallback(async (): Promise<void> => {
     const current = turns.current!.begin();
-    const { read: readNow, options: now } = latest.current;
+    const { read: readNow, options: asked } = latest.current;
     try {
       const value = await readNow(current);
       if (!current()) return;
       latest.current.options.onValue?.(value);
       setOutcome({ value, error: null, loading: false });
     } catch (error) {
-      if (!current()) {
-        if (now.failures === 'service' && !(error instanceof ApiException)) throw error;
-        return;
+      // A fault of ours is no answer of the service: it goes on, also from an overtaken read.
+      const fault = asked.failures === 'service' && !(error instanceof ApiException);
+      if (current()) {
+        const { failed = 'drop', onError } = latest.current.options;
+        if (fault) {
+          setOutcome((last) => ({ ...last, loading: false }));
+        } else {
+          onError?.(error);
+          setOutcome((last) => ({ value: failed === 'keep' ? last.value : null, error, loading: false }));
+        }
       }
-      const { failed = 'drop', failures = 'any', onError } = latest.current.options;
-      if (failures === 'service' && !(error instanceof ApiException)) {
-        setOutcome((last) => ({ ...last, loading: false }));
-        throw error;
-      }
-      onError?.(error);
-      setOutcome((last) => ({ value: failed === 'keep' ? last.value : null, error, loading: false }));
+      if (fault) throw error;
     }
   }, []);
 
