@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useAtomValue } from 'jotai';
 import { IonButton, IonCard, IonContent, IonFab, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { add } from 'ionicons/icons';
@@ -50,12 +42,7 @@ export function ApplicationListScreen(): ReactElement {
         ) : (
           <>
             <PullRefresher onPull={reload} />
-            <_ListBody
-              applications={applications}
-              error={error}
-              onRetry={retry}
-              content={content}
-            />
+            <_ListBody applications={applications} error={error} onRetry={retry} content={content} />
           </>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="application-list__fab">
