@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { useAtomValue } from 'jotai';
 import {
   IonButton,
@@ -12,24 +12,18 @@ import { checkmarkCircle, warning } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
+import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { applicationsApiProvider } from '../application/applicationsApiProvider';
 import { submissionApiProvider } from '../application/submissionApiProvider';
-import type { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
 import type { RequirementDocument } from '../domain/RequirementDocument';
 import { StepAppBar } from './StepAppBar';
 import './ApplicationConfirmationScreen.css';
 
-type _State = Readonly<{
-  /** Both reads have ended, one way or another. */
-  settled: boolean;
-  application: MutationApplicationSummary | null;
-  documents: readonly RequirementDocument[];
-  message: string | null;
-}>;
+const _none: readonly RequirementDocument[] = [];
 
 function _Row({ label, value }: { label: string; value: string }): ReactElement {
   return (
@@ -46,39 +40,28 @@ export function ApplicationConfirmationScreen({ id }: { id: string }): ReactElem
   const submission = useAtomValue(submissionApiProvider);
   const stillShown = useStillShown();
   const [presentAlert] = useIonAlert();
-  const [state, setState] = useState<_State>({
-    settled: false,
-    application: null,
-    documents: [],
-    message: null,
-  });
+  const [message, setMessage] = useState<string | null>(null);
   const asking = useRef(false);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const [application, documents] = await Promise.all([
-          applications.getApplication(id),
-          applications.getDocuments(id),
-        ]);
-        if (stillShown()) setState((s) => ({ ...s, settled: true, application, documents }));
-      } catch (error) {
-        const message = error instanceof ApiException ? error.message : null;
-        // Any failure ends the spinner; only the service's failures have a message.
-        if (stillShown()) setState((s) => ({ ...s, settled: true, message }));
-        if (!(error instanceof ApiException)) throw error;
-      }
-    })();
-  }, [applications, id, stillShown]);
+  // Any failure ends the spinner; only the service's failures have a message.
+  const read = useLatestRead(
+    async () => {
+      const [application, documents] = await Promise.all([
+        applications.getApplication(id),
+        applications.getDocuments(id),
+      ]);
+      return { application, documents };
+    },
+    { key: id, failures: 'service', onError: (error) => setMessage((error as ApiException).message) },
+  );
 
   const submit = useSingleFlight(async () => {
-    setState((s) => ({ ...s, message: null }));
+    setMessage(null);
     try {
       const submitted = await submission.submitApplication(id);
       if (stillShown()) appRouter.go(routes.applicationSuccess(submitted.id, submitted));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (stillShown()) setState((s) => ({ ...s, message: error.message }));
+      if (stillShown()) setMessage(error.message);
     }
   });
 
@@ -108,7 +91,9 @@ export function ApplicationConfirmationScreen({ id }: { id: string }): ReactElem
     submit.run();
   };
 
-  const { settled, application, documents, message } = state;
+  const settled = !read.loading;
+  const application = read.value?.application ?? null;
+  const documents = read.value?.documents ?? _none;
   const uploaded = documents.filter((document) => document.documentExists).length;
   return (
     <ScreenPage>

@@ -41,7 +41,7 @@ import {
 import type { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
 import type { RequirementDocument } from '../domain/RequirementDocument';
 import type { TimelineEntry } from '../domain/TimelineEntry';
-import { useApplicationDetail } from './ApplicationDetailState';
+import { useApplicationDetail } from '../application/ApplicationDetailState';
 import { ReadFailure } from './ReadFailure';
 import './ApplicationDetailScreen.css';
 

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner, IonTextarea } from '../../../core/widgets/ionic';
 import { businessOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import type { ApplicationFormScreenState } from './ApplicationFormScreenState';
+import type { ApplicationFormScreenState } from '../application/ApplicationFormScreenState';
 import { OfficialOrganizationSelector } from './OfficialOrganizationSelector';
 
 const _noListMessage = 'Daftar instansi tujuan sementara belum tersedia. Silakan coba kembali.';

@@ -22,8 +22,8 @@ import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { applicationsApiProvider } from '../application/applicationsApiProvider';
 import { transferCategories, typesOfCategory } from '../domain/transferCategories';
 import { ApplicationFormOrganizationFields } from './ApplicationFormOrganizationFields';
-import { reasonMaxLength } from './ApplicationFormData';
-import { ApplicationFormScreenState } from './ApplicationFormScreenState';
+import { reasonMaxLength } from '../application/ApplicationFormData';
+import { ApplicationFormScreenState } from '../application/ApplicationFormScreenState';
 import { showOfficialOrganizationChoices } from './showOfficialOrganizationChoices';
 import './ApplicationFormScreen.css';
 

@@ -1,20 +1,10 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useAtomValue } from 'jotai';
 import { IonButton, IonCard, IonContent, IonFab, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { add } from 'ionicons/icons';
-import { ApiException } from '../../../core/network/ApiException';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
-import { useStillShown } from '../../../core/state/useStillShown';
+import { readFailureText, useLatestRead } from '../../../core/state/useLatestRead';
 import { AppBar } from '../../../core/widgets/AppBar';
 import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
@@ -28,56 +18,31 @@ import './ApplicationListScreen.css';
 // Shown when the answer arrives but an application in it cannot be read.
 const _unreadable = 'Data pengajuan tidak valid. Silakan coba kembali.';
 
-type _Loaded = Readonly<{
-  applications: readonly MutationApplicationSummary[];
-  error: string | null;
-  loading: boolean;
-}>;
+const _none: readonly MutationApplicationSummary[] = [];
 
 /** "/applications": the employee's own applications, filtered locally by category. */
 export function ApplicationListScreen(): ReactElement {
   const api = useAtomValue(applicationsApiProvider);
-  const stillShown = useStillShown();
-  const [state, setState] = useState<_Loaded>({ applications: [], error: null, loading: true });
-  const loads = useRef(0);
+  // What was held stays over a failed reload, hidden behind the message.
+  const list = useLatestRead(() => api.getApplications(), { failed: 'keep' });
   const content = useRef<HTMLIonContentElement>(null);
-
-  const load = useCallback(async (): Promise<void> => {
-    const run = ++loads.current;
-    const current = (): boolean => stillShown() && loads.current === run;
-    try {
-      const applications = await api.getApplications();
-      if (current()) setState({ applications, error: null, loading: false });
-    } catch (error) {
-      const message = error instanceof ApiException ? error.message : _unreadable;
-      // What was held stays, hidden behind the message.
-      if (current()) setState((last) => ({ ...last, error: message, loading: false }));
-    }
-  }, [api, stillShown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const retry = useCallback(() => void load(), [load]);
+  const { reload } = list;
+  const retry = useCallback(() => void reload(), [reload]);
+  const applications = list.value ?? _none;
+  const error = list.error === null ? null : readFailureText(list.error, _unreadable);
 
   return (
     <ScreenPage className="application-list">
       <AppBar title="Pengajuan Saya" />
       <IonContent ref={content} className="transio-page-content">
-        {state.loading ? (
+        {list.loading ? (
           <div className="transio-pull-frame transio-pull-frame--centred application-list__loading">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />
           </div>
         ) : (
           <>
-            <PullRefresher onPull={load} />
-            <_ListBody
-              applications={state.applications}
-              error={state.error}
-              onRetry={retry}
-              content={content}
-            />
+            <PullRefresher onPull={reload} />
+            <_ListBody applications={applications} error={error} onRetry={retry} content={content} />
           </>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end" className="application-list__fab">

@@ -28,7 +28,7 @@ import { mustReplaceDocument } from '../domain/applicationStatus';
 import { RequirementProgress } from '../domain/RequirementProgress';
 import type { RequirementDocument } from '../domain/RequirementDocument';
 import { progressPercent } from '../domain/uploadRules';
-import { useRequirementsScreenState, type FileSource } from './RequirementsScreenState';
+import { useRequirementsScreenState, type FileSource } from '../application/RequirementsScreenState';
 import { StepAppBar } from './StepAppBar';
 import './RequirementsScreen.css';
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   IonButton,
   IonContent,
@@ -13,6 +13,7 @@ import { useAtomValue } from 'jotai';
 import { ApiException } from '../../../core/network/ApiException';
 import { documentTransferProvider } from '../../../core/network/providers';
 import { routes } from '../../../core/router/routes';
+import { readFailureText, useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
@@ -28,54 +29,32 @@ const _unreadableList = 'Data dokumen tidak valid. Silakan coba kembali.';
 const _failedRequest = 'Permintaan tidak dapat diproses.';
 const _toastMs = 4000;
 
-type _State = Readonly<{
-  documents: readonly GeneratedDocumentItem[] | null;
-  error: string | null;
-  /** The id of the document being saved. */
-  downloading: string | null;
-}>;
-
 /** "/my-documents": the result documents generated for the user's applications, to preview or save. */
 export function DocumentCenterScreen(): ReactElement {
   const api = useAtomValue(documentsApiProvider);
   const transfer = useAtomValue(documentTransferProvider);
   const stillShown = useStillShown();
-  const [state, setState] = useState<_State>({ documents: null, error: null, downloading: null });
+  const list = useLatestRead(() => api.getMyDocuments());
+  const [downloading, setDownloading] = useState<string | null>(null);
   const [toast, setToast] = useState<{ message: string; key: number } | null>(null);
-  const reads = useRef(0);
-
-  const load = useCallback(() => {
-    const mine = ++reads.current;
-    const current = (): boolean => stillShown() && mine === reads.current;
-    setState((old) => ({ ...old, documents: null, error: null }));
-    void (async () => {
-      try {
-        const documents = await api.getMyDocuments();
-        if (current()) setState((old) => ({ ...old, documents }));
-      } catch (error) {
-        const message = error instanceof ApiException ? error.message : _unreadableList;
-        if (current()) setState((old) => ({ ...old, error: message }));
-      }
-    })();
-  }, [api, stillShown]);
-
-  useEffect(() => load(), [load]);
+  const load = (): void => void list.retry();
 
   const say = (message: string): void => setToast((old) => ({ message, key: (old?.key ?? 0) + 1 }));
 
   const save = useSingleFlight(async (item: GeneratedDocumentItem) => {
-    setState((old) => ({ ...old, downloading: item.id }));
+    setDownloading(item.id);
     try {
       const path = await transfer.downloadGeneratedDocument(item.id, item.filename);
       if (stillShown()) say(`Dokumen tersimpan di ${path}`);
     } catch (error) {
       if (stillShown()) say(error instanceof ApiException ? error.message : _failedRequest);
     } finally {
-      if (stillShown()) setState((old) => ({ ...old, downloading: null }));
+      if (stillShown()) setDownloading(null);
     }
   });
 
-  const { documents, error, downloading } = state;
+  const documents = list.loading ? null : list.value;
+  const error = list.loading || list.error === null ? null : readFailureText(list.error, _unreadableList);
   return (
     <ScreenPage className="document-center">
       <AppBar title="Dokumen Saya" up={routes.home} />

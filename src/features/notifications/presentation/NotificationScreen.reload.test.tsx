@@ -11,7 +11,7 @@ import {
   showNotifications,
   subtitleOf,
 } from './notificationScreenHarness';
-import { notificationReloadMs } from './NotificationScreenState';
+import { notificationReloadMs } from '../application/NotificationScreenState';
 
 /** Two unread items and two read ones. */
 function twoUnread(): NotificationService {

@@ -13,7 +13,7 @@ import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { announcementId, isListed } from '../domain/announcements';
 import { AnnouncementCard, NotificationCard } from './NotificationCards';
-import { useNotificationScreenState } from './NotificationScreenState';
+import { useNotificationScreenState } from '../application/NotificationScreenState';
 import './NotificationScreen.css';
 
 /** "/notifications": the announcements page by page and the user's own service notifications. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonIcon } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import { saveOutline, sendOutline } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import type { JsonObject } from '../../../core/network/json';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useInvalidate } from '../../../core/state/sharedValue';
+import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
@@ -46,7 +47,6 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
   const stillShown = useStillShown();
   const showMessage = useMessageBar();
   const refreshQueue = useInvalidate(mobileDashboardProvider);
-  const [opening, setOpening] = useState<_Opening>('loading');
   const [texts, setTexts] = useState<StaffReviewTexts>(emptyStaffReviewTexts);
   const [review, setReview] = useState<JsonObject | null>(null);
   const [validated, setValidated] = useState(false);
@@ -60,22 +60,10 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
     setTexts(staffReviewTextsOf(record));
   };
 
-  useEffect(() => {
-    const open = async (): Promise<void> => {
-      try {
-        const record = await api.createStaffReview(id);
-        if (!stillShown()) return;
-        _hydrate(record);
-        setOpening('ready');
-      } catch {
-        // Whatever went wrong, the screen says so in one fixed text; leaving and coming back retries.
-        if (stillShown()) setOpening('failed');
-      }
-    };
-    void open();
-    // Opened once per screen: the route gives each page its own id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Opened once per screen (the route gives each page its own id). Whatever went wrong, the screen
+  // says so in one fixed text; leaving and coming back retries.
+  const opened = useLatestRead(() => api.createStaffReview(id), { onValue: _hydrate });
+  const opening: _Opening = opened.loading ? 'loading' : opened.error !== null ? 'failed' : 'ready';
 
   const save = useSingleFlight(async (send: boolean): Promise<void> => {
     setValidated(true);

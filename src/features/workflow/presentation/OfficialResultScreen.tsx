@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -16,6 +16,7 @@ import { documentTransferProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useInvalidate } from '../../../core/state/sharedValue';
+import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
@@ -25,7 +26,6 @@ import { officialResultApiProvider } from '../application/officialResultApiProvi
 import {
   acceptedReason,
   officialResultFieldError,
-  type OfficialResult,
   type OfficialResultDocument,
   type OfficialResultField,
 } from '../domain/OfficialResult';
@@ -58,33 +58,28 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
   const { askText, confirm } = useWorkflowDialogs();
   // A generation or a finalisation moves the application on; the queue below shows where it is now.
   const refreshQueue = useInvalidate(mobileDashboardProvider);
-  const [record, setRecord] = useState<OfficialResult | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   // One editor per field code, made the first time a read brings the code and never replaced.
   const [texts, setTexts] = useState<Readonly<Record<string, string>>>({});
   const [validated, setValidated] = useState(false);
-  const reads = useRef(0);
-
-  const _load = useCallback(async (): Promise<void> => {
-    const read = ++reads.current;
-    try {
-      const result = await api.getOfficialResult(id);
-      if (!stillShown() || read !== reads.current) return;
+  // A failed read keeps the record shown, with the service's message.
+  const read = useLatestRead(() => api.getOfficialResult(id), {
+    key: id,
+    failed: 'keep',
+    failures: 'service',
+    onValue: (result) => {
       setTexts((current) => {
         const next = { ...current };
         for (const field of result.fields) if (!(field.code in next)) next[field.code] = field.value;
         return next;
       });
-      setRecord(result);
       setFailure(null);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (stillShown() && read === reads.current) setFailure(error.message);
-    }
-  }, [api, id, stillShown]);
-
-  useEffect(() => void _load(), [_load]);
+    },
+    onError: (error) => setFailure((error as ApiException).message),
+  });
+  const record = read.value;
+  const _load = read.reload;
 
   // A change made by the service: the screen stays busy until the record read after it is shown.
   const _sendThenReload = async (send: () => Promise<unknown>): Promise<void> => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useIonToast } from '../../../core/widgets/ionic';
 import { ApiException } from '../../../core/network/ApiException';
@@ -6,10 +6,11 @@ import { documentTransferProvider } from '../../../core/network/providers';
 import type { PickedFile } from '../../../core/platform/filePicker';
 import { photoFormatFor } from '../../../core/platform/filePicker';
 import { filePickerProvider } from '../../../core/platform/filePickerProvider';
+import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
-import { applicationsApiProvider } from '../application/applicationsApiProvider';
-import { submissionApiProvider } from '../application/submissionApiProvider';
+import { applicationsApiProvider } from './applicationsApiProvider';
+import { submissionApiProvider } from './submissionApiProvider';
 import type { RequirementDocument } from '../domain/RequirementDocument';
 import { fileTooLargeMessage, fitsUpload, uploadLimitBytes } from '../domain/uploadRules';
 
@@ -27,6 +28,7 @@ export type RequirementsState = Readonly<{
 export type FileSource = 'file' | 'camera';
 
 const _toastMs = 4_000;
+const _none: readonly RequirementDocument[] = [];
 
 function _apiMessage(error: unknown): string {
   if (error instanceof ApiException) return error.message;
@@ -41,41 +43,35 @@ export function useRequirementsScreenState(applicationId: string) {
   const picker = useAtomValue(filePickerProvider);
   const stillShown = useStillShown();
   const [presentToast] = useIonToast();
-  const [state, setState] = useState<RequirementsState>({
-    documents: [],
-    loading: true,
+  // The screen's own part: a message (of any step) and the tracked upload.
+  const [own, setOwn] = useState<Omit<RequirementsState, 'documents' | 'loading'>>({
     message: null,
     uploading: null,
     progress: 0,
   });
   const set = useCallback(
-    (change: Partial<RequirementsState>) => {
-      if (stillShown()) setState((s) => ({ ...s, ...change }));
+    (change: Partial<typeof own>) => {
+      if (stillShown()) setOwn((s) => ({ ...s, ...change }));
     },
     [stillShown],
   );
-  const reads = useRef(0);
+  // Each read shows the spinner; whatever went wrong, it ends. Only the service's failures have a
+  // message, and the documents held stay.
+  const read = useLatestRead(() => applications.getDocuments(applicationId), {
+    key: applicationId,
+    failed: 'keep',
+    failures: 'service',
+    onError: (error) => set({ message: _apiMessage(error) }),
+  });
+  const state: RequirementsState = { documents: read.value ?? _none, loading: read.loading, ...own };
   /** The cancel handle of the tracked upload; a newer upload takes over from an older one. */
   const tracked = useRef<AbortController | null>(null);
 
-  const load = useCallback(async (): Promise<void> => {
-    const read = ++reads.current;
-    set({ loading: true, message: null });
-    try {
-      const documents = await applications.getDocuments(applicationId);
-      if (read === reads.current) set({ documents, loading: false });
-    } catch (error) {
-      // Whatever went wrong, the spinner ends; only the service's failures have a message.
-      if (read === reads.current) {
-        set({ loading: false, ...(error instanceof ApiException ? { message: error.message } : {}) });
-      }
-      if (!(error instanceof ApiException)) throw error;
-    }
-  }, [applications, applicationId, set]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { retry } = read;
+  const load = useCallback((): Promise<void> => {
+    set({ message: null });
+    return retry();
+  }, [retry, set]);
 
   const toast = (message: string): void => {
     if (stillShown()) void presentToast({ message, duration: _toastMs, position: 'bottom' });

@@ -2,11 +2,12 @@
 // the effects that need the page (the chooser, the dialog, scrolling, navigation).
 import { ApiException } from '../../../core/network/ApiException';
 import { routes, type AppLocation } from '../../../core/router/routes';
+import { ReadTurns } from '../../../core/state/useLatestRead';
 import type { ApplicationsApi } from '../data/applicationsApi';
 import { originBlocksSave, unitsOf, validateDestination, validateUnit } from '../domain/formRules';
 import type { MutationFormContext } from '../domain/MutationFormContext';
 import { ApplicationFormData } from './ApplicationFormData';
-import type { OfficialOrganizationChoicesRequest } from './showOfficialOrganizationChoices';
+import type { OfficialOrganizationChoicesRequest } from '../presentation/showOfficialOrganizationChoices';
 
 /** What the state needs from the page it is drawn on. */
 export type FormEffects = Readonly<{
@@ -27,7 +28,8 @@ function _isApiException(error: unknown): error is ApiException {
 export class ApplicationFormScreenState extends ApplicationFormData {
   /** Contexts read for a new application, by type id ("" for no type). */
   private readonly _contextCache = new Map<string, MutationFormContext>();
-  private _contextRequest = 0;
+  /** The context reads: only the newest one is taken over, none once the page has gone. */
+  private readonly _contextReads: ReadTurns;
 
   constructor(
     private readonly _api: ApplicationsApi,
@@ -36,6 +38,7 @@ export class ApplicationFormScreenState extends ApplicationFormData {
     private readonly _effects: FormEffects,
   ) {
     super();
+    this._contextReads = new ReadTurns(() => this._effects.stillShown());
   }
 
   /** At start: the transfer types, then the context with its draft. */
@@ -56,8 +59,7 @@ export class ApplicationFormScreenState extends ApplicationFormData {
 
   async loadContext({ force = false, initial = false } = {}): Promise<void> {
     if (!this._effects.stillShown()) return;
-    const request = ++this._contextRequest;
-    const current = (): boolean => this._effects.stillShown() && request === this._contextRequest;
+    const current = this._contextReads.begin();
     this.contextLoading = true;
     this.contextError = null;
     this._changed();
@@ -74,7 +76,7 @@ export class ApplicationFormScreenState extends ApplicationFormData {
       if ((initial || !this.restored) && context.application !== null) this._restore(context);
     } catch (error) {
       if (!_isApiException(error)) throw error;
-      if (request === this._contextRequest) this.contextError = error.message;
+      if (current()) this.contextError = error.message;
     } finally {
       // A superseded read changes nothing at all.
       if (current()) {
@@ -110,7 +112,7 @@ export class ApplicationFormScreenState extends ApplicationFormData {
   changeCategory(code: string): void {
     if (this.saving) return;
     // A context read still running for the previous type is ignored from here on.
-    this._contextRequest++;
+    this._contextReads.pass();
     this.selectedCategory = code;
     this.selectedType = null;
     this.context = this._contextCache.get('') ?? this.context;

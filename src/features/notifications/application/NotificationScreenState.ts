@@ -6,6 +6,7 @@ import { apiClientProvider } from '../../../core/network/providers';
 import { platformAppLifecycle } from '../../../core/platform';
 import { ClockContext } from '../../../core/state/clock';
 import { invalidateOf } from '../../../core/state/sharedValue';
+import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { informationUnreadProvider } from '../../../core/widgets/informationProviders';
 import { notificationsApi } from '../data/notificationsApi';
@@ -75,8 +76,6 @@ export function useNotificationScreenState() {
   // The newest state, for the checks made between waits.
   const held = useRef(state);
   const work = useRef({
-    /** Counts full reloads; only the newest one changes the screen. */
-    loads: 0,
     /** Counts first pages taken over; a next page read before the latest one is dropped. */
     firstPages: 0,
     timer: null as unknown,
@@ -90,35 +89,40 @@ export function useNotificationScreenState() {
   }, []);
 
   const loadRef = useRef<() => Promise<void>>(async () => {});
-  const _load = useCallback(async (): Promise<void> => {
-    const run = ++work.current.loads;
-    const current = (): boolean => stillShown() && work.current.loads === run;
-    let message: string | null = null;
-    try {
-      const notifications = await api.getNotifications();
-      if (current()) update({ notifications });
-    } catch (error) {
-      message = _messageOf(error, _unreadableNotifications);
-    }
-    try {
-      const answer = await api.getAnnouncements(1);
-      if (!current()) return;
-      const rows = _rows(answer);
-      const more = lastPageOf(answer, 1) > 1;
-      work.current.firstPages += 1;
-      update({ announcements: rows, page: 1, hasMore: more });
-      if (work.current.timer === null) {
-        work.current.timer = clock.setInterval(() => {
-          if (stillShown()) void loadRef.current();
-        }, notificationReloadMs);
+  // The full reload: notifications, then the first announcements page, each shown as it arrives.
+  const { reload: _load } = useLatestRead(
+    async (current): Promise<string | null> => {
+      let message: string | null = null;
+      try {
+        const notifications = await api.getNotifications();
+        if (current()) update({ notifications });
+      } catch (error) {
+        message = _messageOf(error, _unreadableNotifications);
       }
-    } catch (error) {
-      message = _messageOf(error, _unreadableAnnouncements);
-    }
-    if (!current()) return;
-    void reloadUnread();
-    update({ message, loading: false });
-  }, [api, clock, reloadUnread, stillShown, update]);
+      try {
+        const answer = await api.getAnnouncements(1);
+        if (!current()) return message;
+        const rows = _rows(answer);
+        const more = lastPageOf(answer, 1) > 1;
+        work.current.firstPages += 1;
+        update({ announcements: rows, page: 1, hasMore: more });
+        if (work.current.timer === null) {
+          work.current.timer = clock.setInterval(() => {
+            if (stillShown()) void loadRef.current();
+          }, notificationReloadMs);
+        }
+      } catch (error) {
+        message = _messageOf(error, _unreadableAnnouncements);
+      }
+      return message;
+    },
+    {
+      onValue: (message) => {
+        void reloadUnread();
+        update({ message, loading: false });
+      },
+    },
+  );
   loadRef.current = _load;
 
   const _more = useCallback(async (): Promise<void> => {
@@ -196,7 +200,6 @@ export function useNotificationScreenState() {
 
   useEffect(() => {
     const live = work.current;
-    void loadRef.current();
     const stop = platformAppLifecycle.onResume(() => void loadRef.current());
     return () => {
       stop();
