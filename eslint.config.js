@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { localRules } from './scripts/lint/featureBoundaries.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', '.demo'] },
@@ -69,5 +70,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A feature's public face is its domain/ and its index.ts; its data/, application/ and
+    // presentation/ are its own. No feature depends on the app root. Tests are held to it too.
+    files: ['src/features/**/*.{ts,tsx}'],
+    plugins: { local: localRules },
+    rules: { 'local/feature-boundaries': 'error' },
   },
 );

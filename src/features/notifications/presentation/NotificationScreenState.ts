@@ -7,7 +7,7 @@ import { platformAppLifecycle } from '../../../core/platform';
 import { ClockContext } from '../../../core/state/clock';
 import { invalidateOf } from '../../../core/state/sharedValue';
 import { useStillShown } from '../../../core/state/useStillShown';
-import { informationUnreadProvider } from '../../../core/widgets/informationProviders';
+import { informationUnreadProvider } from '../../information';
 import { notificationsApi } from '../data/notificationsApi';
 import type { AppNotificationItem } from '../domain/AppNotificationItem';
 import {

@@ -6,11 +6,10 @@ import { saveOutline, sendOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../core/network/json';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
-import { useInvalidate } from '../../../core/state/sharedValue';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
-import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
+import { useStepMovedOn } from '../application/stepMovedOn';
 import { staffReviewApiProvider } from '../application/staffReviewApiProvider';
 import {
   emptyStaffReviewTexts,
@@ -45,7 +44,7 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
   const api = useAtomValue(staffReviewApiProvider);
   const stillShown = useStillShown();
   const showMessage = useMessageBar();
-  const refreshQueue = useInvalidate(mobileDashboardProvider);
+  const refreshQueue = useStepMovedOn();
   const [opening, setOpening] = useState<_Opening>('loading');
   const [texts, setTexts] = useState<StaffReviewTexts>(emptyStaffReviewTexts);
   const [review, setReview] = useState<JsonObject | null>(null);
