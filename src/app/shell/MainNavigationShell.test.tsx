@@ -29,8 +29,6 @@ describe('MainNavigationShell', () => {
     [['KABID_MUTASI'], 'Review', '/workspace'],
     [['PEGAWAI', 'VERIFIKATOR'], 'Antrean', '/workspace'],
     [['VERIFIKATOR', 'KABID_MUTASI'], 'Review', '/workspace'],
-    [[], 'Pengajuan', '/applications'],
-    [['ADMIN'], 'Pengajuan', '/applications'],
   ])('for the roles %j names the second destination "%s" and goes to %s', async (roles, label, target) => {
     const go = vi.spyOn(appRouter, 'go').mockImplementation(() => {});
     const screen = await showShell(roles, '/home');

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
-import { featureBoundaries } from './featureBoundaries.js';
+import { featureBoundaries, widgetsWithoutCalls } from './layerBoundaries.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -10,10 +10,14 @@ RuleTester.itOnly = it.only;
 
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
 const inHome = path.join(process.cwd(), 'src/features/home/presentation/HomeScreen.tsx');
-const inCore = path.join(process.cwd(), 'src/core/widgets/BrandHeader.tsx');
+const inWidget = path.join(process.cwd(), 'src/core/widgets/BrandHeader.tsx');
 
 const allowed = (code: string, filename = inHome) => ({ code, filename });
-const refused = (code: string) => ({ code, filename: inHome, errors: [{ messageId: 'crossing' as const }] });
+const refused = (code: string, filename = inHome) => ({
+  code,
+  filename,
+  errors: [{ messageId: 'crossing' as const }],
+});
 
 tester.run('feature-boundaries', featureBoundaries, {
   valid: [
@@ -26,7 +30,7 @@ tester.run('feature-boundaries', featureBoundaries, {
     allowed("import { palette } from '../../../core/theme/palette';"),
     allowed("import { atom } from 'jotai';"),
     // Outside the features the rule has nothing to say (core has a rule of its own).
-    allowed("import { x } from '../../features/home/presentation/HomeScreen';", inCore),
+    allowed("import { x } from '../../features/home/presentation/HomeScreen';", inWidget),
   ],
   invalid: [
     refused("import { AuthGuard } from '../../auth/presentation/AuthGuard';"),
@@ -42,5 +46,28 @@ tester.run('feature-boundaries', featureBoundaries, {
     refused("import { x } from '@/features/auth/presentation/AuthGuard';"),
     refused("import { RouteView } from '../../../app/RouteView';"),
     refused("import { MainNavigationShell } from '@/app/shell/MainNavigationShell';"),
+  ],
+});
+
+tester.run('widgets-without-calls', widgetsWithoutCalls, {
+  valid: [
+    allowed("import { appConfigProvider } from '../network/providers';", inWidget),
+    allowed("import type { ApiClient } from '../network/ApiClient';", inWidget),
+    allowed("import { type ApiClient } from '../network/ApiClient';", inWidget),
+    allowed("import { ApiException } from '../network/ApiException';", inWidget),
+    allowed("import { asText } from '../network/json';", inWidget),
+    // Outside the widgets a call is where it belongs.
+    allowed("import { apiClientProvider } from '../../../core/network/providers';"),
+  ],
+  invalid: [
+    refused("import { apiClientProvider } from '../network/providers';", inWidget),
+    refused("import { appConfigProvider, documentTransferProvider } from '../network/providers';", inWidget),
+    refused("import * as providers from '../network/providers';", inWidget),
+    refused("import { ApiClient } from '../network/ApiClient';", inWidget),
+    refused("import { documentTransfer } from '../network/documentTransfer';", inWidget),
+    refused("import { getAppConfig } from '../network/appConfigApi';", inWidget),
+    refused("export { HttpTransport } from '../network/HttpTransport';", inWidget),
+    refused("const client = import('../network/providers');", inWidget),
+    refused("import { apiClientProvider } from 'src/core/network/providers';", inWidget),
   ],
 });

@@ -1,5 +1,5 @@
 import type { ESLint, Rule } from 'eslint';
 
-export function boundaryProblem(own: string, target: readonly string[]): string | null;
 export const featureBoundaries: Rule.RuleModule;
+export const widgetsWithoutCalls: Rule.RuleModule;
 export const localRules: ESLint.Plugin;
