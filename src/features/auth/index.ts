@@ -3,7 +3,6 @@
 // in domain/.
 export {
   authControllerProvider,
-  authStateProvider,
   useAuthController,
   useAuthState,
 } from './application/authControllerProvider';
