@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { localRules } from './scripts/lint/layerBoundaries.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', '.demo'] },
@@ -71,5 +72,18 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A feature's public face is its domain/ and its index.ts; its data/, application/ and
+    // presentation/ are its own. No feature depends on the app root. Tests are held to it too.
+    files: ['src/features/**/*.{ts,tsx}'],
+    plugins: { local: localRules },
+    rules: { 'local/feature-boundaries': 'error' },
+  },
+  {
+    // The shared widgets show what they are given; the calls sit in the features' data/.
+    files: ['src/core/widgets/**/*.{ts,tsx}'],
+    plugins: { local: localRules },
+    rules: { 'local/widgets-without-calls': 'error' },
   },
 );

@@ -8,7 +8,7 @@ import { RouteProblemScreen, type RouteInput, type RouteRow } from './routeTable
 
 // Shown only to a signed-in user: fetched then, or when the app is idle.
 const MainNavigationShell = lazyComponent(() =>
-  import('../core/widgets/MainNavigationShell').then((m) => m.MainNavigationShell),
+  import('./shell/MainNavigationShell').then((m) => m.MainNavigationShell),
 );
 
 type _Entry = Readonly<{ key: string; input: RouteInput | null }>;

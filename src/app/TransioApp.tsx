@@ -8,6 +8,7 @@ import { routes, type RouteTarget } from '../core/router/routes';
 import { PageElementContext } from '../core/widgets/ScreenPage';
 import { authControllerProvider, useAuthState } from '../features/auth/application/authControllerProvider';
 import { bindAppStore, createAppStore, type AppStore } from './appStore';
+import { bindCrossFeatureEffects } from './crossFeatureEffects';
 import { RouterBridge } from './RouterBridge';
 import { useSessionWiring } from './sessionWiring';
 import { preloadLazyScreens } from './lazyScreen';
@@ -23,7 +24,7 @@ type Props = {
 
 /** The root: creates the one shared-state container (or takes the start-up root's). */
 export function TransioApp({ store, pushes = [] }: Props) {
-  const [container] = useState(() => (store ? bindAppStore(store) : createAppStore()));
+  const [container] = useState(() => bindCrossFeatureEffects(store ? bindAppStore(store) : createAppStore()));
   return (
     <Provider store={container}>
       <PageElementContext.Provider value={IonPage}>

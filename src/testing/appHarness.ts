@@ -5,6 +5,7 @@ import type { JsonObject } from '../core/network/json';
 import { apiClientProvider } from '../core/network/providers';
 import { FakeService, ok } from '../core/network/testing/fakeService';
 import { createAppStore, type AppStore } from '../app/appStore';
+import { bindCrossFeatureEffects } from '../app/crossFeatureEffects';
 import type { AuthController } from '../features/auth/application/AuthController';
 import { authControllerProvider } from '../features/auth/application/authControllerProvider';
 
@@ -25,9 +26,9 @@ export function appService(userJson: JsonObject | null): FakeService {
     .on('GET', '/information/system-maintenance', { body: { data: [] } });
 }
 
-/** The app's store (bound as the root binds it) over `service`; nothing is read yet. */
+/** The app's store (bound as the full root binds it) over `service`; nothing is read yet. */
 export function appStore(service: FakeService): AppStore {
-  const store = createAppStore();
+  const store = bindCrossFeatureEffects(createAppStore());
   store.set(apiClientProvider, service.client());
   return store;
 }

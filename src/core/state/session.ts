@@ -1,16 +1,10 @@
 import { atom, type Atom } from 'jotai';
 
-// The shared widgets (bar, bell, banner) need to know who is signed in but must not depend on the
-// session feature; the app root binds the session's own value here once, when it creates the store.
+// Shared values and widgets need to know who is signed in but must not depend on the session
+// feature; the app root binds the session's own value here once, when it creates the store.
 
-export type SessionRole = 'kabidMutasi' | 'verifikator' | 'pegawai';
-
-/** The signed-in user as the shared widgets see it; a new value on every change of the session. */
-export type SessionSnapshot = Readonly<{
-  userId: string;
-  primaryRole: SessionRole;
-  passwordResetRequired: boolean;
-}>;
+/** The signed-in user as shared code sees it; a new value on every change of the session. */
+export type SessionSnapshot = Readonly<{ userId: string }>;
 
 const _signedOut = atom<SessionSnapshot | null>(null);
 const _source = atom<Atom<SessionSnapshot | null>>(_signedOut);

@@ -7,12 +7,8 @@ import { bindSessionSnapshot, type SessionSnapshot } from '../state/session';
 
 export type TestStore = ReturnType<typeof createStore>;
 
-/** A signed-in employee as the shared widgets see one. */
-export const employeeSnapshot: SessionSnapshot = {
-  userId: 'u1',
-  primaryRole: 'pegawai',
-  passwordResetRequired: false,
-};
+/** A signed-in user as shared code sees one. */
+export const employeeSnapshot: SessionSnapshot = { userId: 'u1' };
 
 /** A store over `service` whose session is the returned atom, starting as `session` (null: signed out). */
 export function serviceStore(

@@ -9,7 +9,7 @@ import { routes } from '../../../core/router/routes';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
-import { PasswordField } from '../../auth/presentation/PasswordField';
+import { PasswordField } from '../../../core/widgets/PasswordField';
 import { activationApi } from '../data/activationApi';
 import {
   activationNipError,

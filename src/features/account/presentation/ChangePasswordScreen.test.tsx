@@ -9,7 +9,7 @@ import { render } from 'vitest-browser-react';
 import { apiClientProvider } from '../../../core/network/providers';
 import { FakeService, ok, refusal } from '../../../core/network/testing/fakeService';
 import { applyTransioTheme } from '../../../core/theme/TransioTheme';
-import { authControllerProvider } from '../../auth/application/authControllerProvider';
+import { authControllerProvider } from '../../auth';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 setupIonicReact({ mode: 'md' });

@@ -4,9 +4,8 @@ import { useIonToast } from '../../../core/widgets/ionic';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
-import { useAuthController } from '../../auth/application/authControllerProvider';
+import { PasswordChangeForm, useAuthController } from '../../auth';
 import { passwordChangeFailure, type PasswordChangeValues } from '../../auth/domain/passwordChecks';
-import { PasswordChangeForm } from '../../auth/presentation/PasswordChangeForm';
 import './AccountPages.css';
 
 const _changedMessage = 'Password berhasil diperbarui.';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/network/json';
 import { appRouter } from '../../../core/router/appRouter';
 import { renderIn, signedInStore } from '../../../testing/screenHarness';
-import { AuthGuard } from '../../auth/presentation/AuthGuard';
+import { AuthGuard } from '../../auth';
 import { ProfileScreen } from './ProfileScreen';
 import { ForgotPasswordScreen } from './SimpleForms';
 

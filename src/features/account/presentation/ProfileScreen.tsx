@@ -15,7 +15,7 @@ import { routes, type AppLocation } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
-import { useAuthController, useAuthState } from '../../auth/application/authControllerProvider';
+import { useAuthController, useAuthState } from '../../auth';
 import { UserRole } from '../../auth/domain/UserRole';
 import './AccountPages.css';
 

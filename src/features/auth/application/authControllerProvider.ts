@@ -28,13 +28,8 @@ export const authStateProvider = atom((get) => get(_stateAtomOf(get(authControll
 export const useAuthController = (): AuthController => useAtomValue(authControllerProvider);
 export const useAuthState = (): AuthState => useAtomValue(authStateProvider);
 
-/** The session as the shared widgets see it: a new snapshot on every change of the state. */
+/** The session as shared code sees it: a new snapshot on every change of the state. */
 export const sessionSnapshotSource = atom((get): SessionSnapshot | null => {
   const { user } = get(authStateProvider);
-  if (!user) return null;
-  return {
-    userId: user.id,
-    primaryRole: user.primaryRole,
-    passwordResetRequired: user.passwordResetRequired,
-  };
+  return user && { userId: user.id };
 });

@@ -5,7 +5,7 @@ import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { precacheImages } from '../../../core/widgets/precacheImages';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
-import { SplashScreen } from '../../onboarding/presentation/SplashScreen';
+import { SplashScreen } from '../../onboarding';
 import { useAuthController, useAuthState } from '../application/authControllerProvider';
 import { joinStartupBootstrap } from '../application/startupBootstrap';
 import { CloudOfflineGlyph } from './authGlyphs';

@@ -14,9 +14,7 @@ import './useBlockedBack';
 const MandatoryPasswordScreen = lazyComponent(() =>
   import('./MandatoryPasswordScreen').then((m) => m.MandatoryPasswordScreen),
 );
-const SystemStateScreen = lazyComponent(() =>
-  import('../../system/presentation/SystemStateScreen').then((m) => m.SystemStateScreen),
-);
+const SystemStateScreen = lazyComponent(() => import('../../system').then((m) => m.SystemStateScreen));
 
 export type GuardDecision = 'progress' | 'login' | 'passwordChange' | 'forbidden' | 'child';
 

@@ -6,7 +6,7 @@ import {
   type PasswordChangeErrors,
   type PasswordChangeValues,
 } from '../domain/passwordChecks';
-import { PasswordField } from './PasswordField';
+import { PasswordField } from '../../../core/widgets/PasswordField';
 import './PasswordChangeForm.css';
 
 type _Field = {

@@ -13,11 +13,10 @@ import { appRouter } from '../../../core/router/appRouter';
 import { routes, type AppLocation } from '../../../core/router/routes';
 import { palette } from '../../../core/theme/palette';
 import { BrandHeader } from '../../../core/widgets/BrandHeader';
-import { NotificationBell } from '../../../core/widgets/NotificationBell';
+import { NotificationBell, SystemMaintenanceBanner } from '../../information';
 import { PremiumGreetingHeader } from '../../../core/widgets/PremiumGreetingHeader';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
-import { SystemMaintenanceBanner } from '../../../core/widgets/SystemMaintenanceBanner';
-import { useAuthState } from '../../auth/application/authControllerProvider';
+import { useAuthState } from '../../auth';
 import './HomeScreen.css';
 
 /** Below this cell width a shortcut is drawn smaller and without its chevron. */

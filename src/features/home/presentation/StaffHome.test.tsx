@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useAuthState } from '../../auth/application/authControllerProvider';
+import { useAuthState } from '../../auth';
 import { appRouter } from '../../../core/router/appRouter';
 import { ok } from '../../../core/network/testing/fakeService';
 import { fingerPull, nip18, renderIn, signedInStore } from '../../../testing/screenHarness';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
-import { useAuthState } from '../../auth/application/authControllerProvider';
+import { useAuthState } from '../../auth';
 import { HomeScreen } from './HomeScreen';
 import { StaffHome } from './StaffHome';
 

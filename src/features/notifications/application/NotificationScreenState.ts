@@ -8,7 +8,7 @@ import { ClockContext } from '../../../core/state/clock';
 import { invalidateOf } from '../../../core/state/sharedValue';
 import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useStillShown } from '../../../core/state/useStillShown';
-import { informationUnreadProvider } from '../../../core/widgets/informationProviders';
+import { informationUnreadProvider } from '../../information';
 import { notificationsApi } from '../data/notificationsApi';
 import type { AppNotificationItem } from '../domain/AppNotificationItem';
 import {

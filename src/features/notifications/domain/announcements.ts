@@ -1,5 +1,5 @@
 import { asText, isTrue, optNumber, optObject, type JsonObject } from '../../../core/network/json';
-import { informationDate, parseInformationMoment } from '../../../core/widgets/informationDate';
+import { informationDate, parseInformationMoment } from '../../information/domain/informationDate';
 
 // Announcements are held as the service sent them (a private copy of each element), so that the
 // screen can set their read state; these are the rules read from such an element.

@@ -15,7 +15,7 @@ import { ClockContext } from '../../../core/state/clock';
 import { bindSessionSnapshot, type SessionSnapshot } from '../../../core/state/session';
 import { FakeClock } from '../../../core/state/testing/fakeClock';
 import { applyTransioTheme } from '../../../core/theme/TransioTheme';
-import { NotificationBell } from '../../../core/widgets/NotificationBell';
+import { NotificationBell } from '../../information';
 import { NotificationScreen } from './NotificationScreen';
 
 setupIonicReact({ mode: 'md' });
@@ -86,11 +86,7 @@ export const notification = (id: string, read = false): Row => ({
   read,
 });
 
-const _signedIn = atom<SessionSnapshot | null>({
-  userId: 'u1',
-  primaryRole: 'pegawai',
-  passwordResetRequired: false,
-});
+const _signedIn = atom<SessionSnapshot | null>({ userId: 'u1' });
 
 /** The screen for a signed-in user, with a bell that shows the unread count. */
 export async function showNotifications(service: NotificationService, clock = new FakeClock()) {

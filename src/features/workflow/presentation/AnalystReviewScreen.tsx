@@ -6,12 +6,11 @@ import { saveOutline, sendOutline } from 'ionicons/icons';
 import type { JsonObject } from '../../../core/network/json';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
-import { useInvalidate } from '../../../core/state/sharedValue';
 import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
-import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
+import { useStepMovedOn } from '../application/stepMovedOn';
 import { staffReviewApiProvider } from '../application/staffReviewApiProvider';
 import {
   emptyStaffReviewTexts,
@@ -46,7 +45,7 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
   const api = useAtomValue(staffReviewApiProvider);
   const stillShown = useStillShown();
   const showMessage = useMessageBar();
-  const refreshQueue = useInvalidate(mobileDashboardProvider);
+  const refreshQueue = useStepMovedOn();
   const [texts, setTexts] = useState<StaffReviewTexts>(emptyStaffReviewTexts);
   const [review, setReview] = useState<JsonObject | null>(null);
   const [validated, setValidated] = useState(false);

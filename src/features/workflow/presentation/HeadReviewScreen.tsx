@@ -5,11 +5,10 @@ import { useCallback, useRef, type ReactElement } from 'react';
 import { ApiException } from '../../../core/network/ApiException';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
-import { useInvalidate } from '../../../core/state/sharedValue';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { statusText } from '../../applications/domain/applicationStatus';
-import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
+import { useStepMovedOn } from '../application/stepMovedOn';
 import { useRecordRead } from '../application/useRecordRead';
 import { workflowApiProvider } from '../application/workflowApiProvider';
 import type { HeadDecision } from '../data/workflowApi';
@@ -44,7 +43,7 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
   const stillShown = useStillShown();
   const showMessage = useMessageBar();
   const askNote = useNoteDialog();
-  const refreshQueue = useInvalidate(mobileDashboardProvider);
+  const refreshQueue = useStepMovedOn();
   const readRecord = useCallback(() => api.getHeadReview(id), [api, id]);
   const { view, retry } = useRecordRead(readRecord, _unreadable);
   // A note whose sending failed, by decision: asking again starts with it.

@@ -15,13 +15,12 @@ import { ApiException } from '../../../core/network/ApiException';
 import { documentTransferProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
-import { useInvalidate } from '../../../core/state/sharedValue';
 import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
-import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
+import { useStepMovedOn } from '../application/stepMovedOn';
 import { officialResultApiProvider } from '../application/officialResultApiProvider';
 import {
   acceptedReason,
@@ -57,7 +56,7 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
   const stillShown = useStillShown();
   const { askText, confirm } = useWorkflowDialogs();
   // A generation or a finalisation moves the application on; the queue below shows where it is now.
-  const refreshQueue = useInvalidate(mobileDashboardProvider);
+  const refreshQueue = useStepMovedOn();
   const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   // One editor per field code, made the first time a read brings the code and never replaced.

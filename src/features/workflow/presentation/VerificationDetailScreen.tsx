@@ -2,11 +2,10 @@ import { IonButton, IonCard, IonCardContent } from '../../../core/widgets/ionic'
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef, type ReactElement } from 'react';
 import { ApiException } from '../../../core/network/ApiException';
-import { useInvalidate } from '../../../core/state/sharedValue';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { statusText } from '../../applications/domain/applicationStatus';
-import { mobileDashboardProvider } from '../../home/application/mobileDashboardProvider';
+import { useStepMovedOn } from '../application/stepMovedOn';
 import { useRecordRead } from '../application/useRecordRead';
 import { workflowApiProvider } from '../application/workflowApiProvider';
 import type { DocumentDecision } from '../data/workflowApi';
@@ -30,7 +29,7 @@ export function VerificationDetailScreen({ id }: { id: string }): ReactElement {
   const stillShown = useStillShown();
   const showMessage = useMessageBar();
   const askNote = useNoteDialog();
-  const refreshQueue = useInvalidate(mobileDashboardProvider);
+  const refreshQueue = useStepMovedOn();
   const readRecord = useCallback(() => api.getVerification(id), [api, id]);
   const { view, reload, retry } = useRecordRead(readRecord, _unreadable);
   // Notes whose sending failed, by document id: the next dialog for that document starts with it.

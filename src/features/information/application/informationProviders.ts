@@ -1,8 +1,8 @@
-import type { JsonObject } from '../network/json';
-import { apiClientProvider } from '../network/providers';
-import { sessionSnapshotProvider } from '../state/session';
-import { sharedValue } from '../state/sharedValue';
-import { getInformationUnreadCount, getMaintenanceMessages } from './informationApi';
+import type { JsonObject } from '../../../core/network/json';
+import { apiClientProvider } from '../../../core/network/providers';
+import { sessionSnapshotProvider } from '../../../core/state/session';
+import { sharedValue } from '../../../core/state/sharedValue';
+import { getInformationUnreadCount, getMaintenanceMessages } from '../data/informationApi';
 
 /**
  * Number of unread information items; 0 without a request while nobody is signed in. Read anew on

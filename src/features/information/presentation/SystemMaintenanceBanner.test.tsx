@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { JsonObject } from '../network/json';
-import { FakeService, type FakeBreak, type FakeReply } from '../network/testing/fakeService';
-import { renderIn, serviceStore } from '../testing/widgetHarness';
-import type { BannerClock } from './maintenanceSchedule';
+import type { JsonObject } from '../../../core/network/json';
+import { FakeService, type FakeBreak, type FakeReply } from '../../../core/network/testing/fakeService';
+import { renderIn, serviceStore } from '../../../core/testing/widgetHarness';
+import type { BannerClock } from '../domain/maintenanceSchedule';
 import { BannerClockContext, SystemMaintenanceBanner } from './SystemMaintenanceBanner';
 
 /** Device clock and timers that move only when the test says so. */

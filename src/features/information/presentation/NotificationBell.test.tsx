@@ -1,9 +1,9 @@
 import { notificationsOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { FakeService, ok, type FakeReply } from '../network/testing/fakeService';
-import { invalidateOf } from '../state/sharedValue';
-import { employeeSnapshot, renderIn, serviceStore } from '../testing/widgetHarness';
-import { informationUnreadProvider } from './informationProviders';
+import { FakeService, ok, type FakeReply } from '../../../core/network/testing/fakeService';
+import { invalidateOf } from '../../../core/state/sharedValue';
+import { employeeSnapshot, renderIn, serviceStore } from '../../../core/testing/widgetHarness';
+import { informationUnreadProvider } from '../application/informationProviders';
 import { NotificationBell, badgeLabel } from './NotificationBell';
 
 describe('badgeLabel', () => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonIcon, IonInput } from '../../../core/widgets/ionic';
+import { IonButton, IonIcon, IonInput } from './ionic';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 export type PasswordFieldProps = {

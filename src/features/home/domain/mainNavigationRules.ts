@@ -1,5 +1,5 @@
-import type { SessionRole } from '../state/session';
-import { routes, type AppLocation } from '../router/routes';
+import type { UserRole } from '../../auth/domain/UserRole';
+import { routes, type AppLocation } from '../../../core/router/routes';
 
 export type DestinationIndex = 0 | 1 | 2 | 3;
 
@@ -19,7 +19,7 @@ export function selectedIndexFor(path: string): DestinationIndex {
 }
 
 /** The label of the second destination, named after each role's work. */
-export function secondDestinationLabel(role: SessionRole): string {
+export function secondDestinationLabel(role: UserRole): string {
   switch (role) {
     case 'kabidMutasi':
       return 'Review';
@@ -31,13 +31,13 @@ export function secondDestinationLabel(role: SessionRole): string {
 }
 
 /** Officials leave the shell for the full-screen workspace; an employee stays on the own list. */
-export function secondDestinationTarget(role: SessionRole): AppLocation {
+export function secondDestinationTarget(role: UserRole): AppLocation {
   return role === 'pegawai' ? routes.applications : routes.workspace;
 }
 
 /** Where each destination goes, in bar order. */
 export function destinationTargets(
-  role: SessionRole,
+  role: UserRole,
 ): readonly [AppLocation, AppLocation, AppLocation, AppLocation] {
   return [routes.home, secondDestinationTarget(role), routes.notifications, routes.profile];
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeService, ok, type FakeAnswer } from '../network/testing/fakeService';
-import { employeeSnapshot, serviceStore } from '../testing/serviceStore';
-import { invalidateOf } from '../state/sharedValue';
+import { FakeService, ok, type FakeAnswer } from '../../../core/network/testing/fakeService';
+import { employeeSnapshot, serviceStore } from '../../../core/testing/serviceStore';
+import { invalidateOf } from '../../../core/state/sharedValue';
 import { informationUnreadProvider, systemMaintenanceProvider } from './informationProviders';
 
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));

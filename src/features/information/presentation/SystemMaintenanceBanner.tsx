@@ -1,13 +1,13 @@
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonButton } from './ionic';
+import { IonButton } from '../../../core/widgets/ionic';
 import { useAtomValue, useSetAtom } from 'jotai';
-import type { JsonObject } from '../network/json';
-import { platformAppLifecycle } from '../platform';
-import { ClockContext } from '../state/clock';
-import { useStillShown } from '../state/useStillShown';
-import { palette } from '../theme/palette';
-import { invalidateOf } from '../state/sharedValue';
-import { informationUnreadProvider, systemMaintenanceProvider } from './informationProviders';
+import type { JsonObject } from '../../../core/network/json';
+import { platformAppLifecycle } from '../../../core/platform';
+import { ClockContext } from '../../../core/state/clock';
+import { useStillShown } from '../../../core/state/useStillShown';
+import { palette } from '../../../core/theme/palette';
+import { invalidateOf } from '../../../core/state/sharedValue';
+import { informationUnreadProvider, systemMaintenanceProvider } from '../application/informationProviders';
 import {
   clockOffset,
   endTimerSlackMs,
@@ -19,7 +19,7 @@ import {
   shownNotices,
   type MaintenanceNotice,
   type NoticeTone,
-} from './maintenanceSchedule';
+} from '../domain/maintenanceSchedule';
 import './SystemMaintenanceBanner.css';
 
 /** Clock and timers of every banner below; tests provide a fake one. */

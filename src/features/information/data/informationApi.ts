@@ -1,6 +1,6 @@
-import type { ApiClient } from '../network/ApiClient';
-import { responseData } from '../network/envelope';
-import { optNumber, type JsonObject } from '../network/json';
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { responseData } from '../../../core/network/envelope';
+import { optNumber, type JsonObject } from '../../../core/network/json';
 
 /** The number of unread information items: "unread_count" of "data", cut to a whole number. */
 export async function getInformationUnreadCount(client: ApiClient): Promise<number> {

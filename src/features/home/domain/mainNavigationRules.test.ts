@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SessionRole } from '../state/session';
+import type { UserRole } from '../../auth/domain/UserRole';
 import {
   destinationTargets,
   secondDestinationLabel,
@@ -26,7 +26,7 @@ describe('selectedIndexFor', () => {
 });
 
 describe('second destination by role', () => {
-  it.each<[SessionRole, string, string]>([
+  it.each<[UserRole, string, string]>([
     ['pegawai', 'Pengajuan', '/applications'],
     ['verifikator', 'Antrean', '/workspace'],
     ['kabidMutasi', 'Review', '/workspace'],

@@ -1,4 +1,4 @@
-import { asText } from '../network/json';
+import { asText } from '../../../core/network/json';
 
 // Extended ISO 8601 date and time: "T" or a space between the parts, optional seconds and fraction,
 // optional zone ("Z" or an offset). Only the forms the service writes; basic and week forms are not read.

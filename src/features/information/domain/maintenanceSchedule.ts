@@ -1,5 +1,5 @@
-import { asText, isJsonObject, type JsonObject } from '../network/json';
-import type { Clock } from '../state/clock';
+import { asText, isJsonObject, type JsonObject } from '../../../core/network/json';
+import type { Clock } from '../../../core/state/clock';
 import { informationDate, parseInformationMoment } from './informationDate';
 
 /** The banner's device clock and timers: the one clock seam of the app. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { IonBadge, IonIcon } from './ionic';
+import { IonBadge, IonIcon } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
-import { palette } from '../theme/palette';
-import { informationUnreadProvider } from './informationProviders';
+import { palette } from '../../../core/theme/palette';
+import { informationUnreadProvider } from '../application/informationProviders';
 import './NotificationBell.css';
 
 /** The badge text for an unread count, or null when no badge shows. */

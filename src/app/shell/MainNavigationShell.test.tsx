@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeService, ok } from '../network/testing/fakeService';
-import { appRouter } from '../router/appRouter';
-import type { SessionRole } from '../state/session';
-import { employeeSnapshot, renderIn, serviceStore } from '../testing/widgetHarness';
+import { ok } from '../../core/network/testing/fakeService';
+import { appRouter } from '../../core/router/appRouter';
+import { appService, renderIn, signedInStore } from '../../testing/screenHarness';
 import { MainNavigationShell } from './MainNavigationShell';
 
-/** The shell at `path` for a user of `primaryRole`, with three unread items. */
-function showShell(primaryRole: SessionRole, path: string, passwordResetRequired = false) {
-  const service = new FakeService().on('GET', '/information/unread-count', ok({ unread_count: 3 }));
-  const { store } = serviceStore(service, { ...employeeSnapshot, primaryRole, passwordResetRequired });
+/** The shell at `path` for a user holding `roles`, with three unread items. */
+async function showShell(roles: string[], path: string, passwordResetRequired = false) {
+  const user = { roles, password_reset_required: passwordResetRequired };
+  const service = appService(user).on('GET', '/information/unread-count', ok({ unread_count: 3 }));
+  const { store } = await signedInStore(user, service);
   return renderIn(
     store,
     <MainNavigationShell path={path}>
@@ -23,13 +23,15 @@ const labels = (): string[] =>
 afterEach(() => vi.restoreAllMocks());
 
 describe('MainNavigationShell', () => {
-  it.each<[SessionRole, string, string]>([
-    ['pegawai', 'Pengajuan', '/applications'],
-    ['verifikator', 'Antrean', '/workspace'],
-    ['kabidMutasi', 'Review', '/workspace'],
-  ])('for the role %s names the second destination "%s" and goes to %s', async (role, label, target) => {
+  it.each<[string[], string, string]>([
+    [['PEGAWAI'], 'Pengajuan', '/applications'],
+    [['VERIFIKATOR'], 'Antrean', '/workspace'],
+    [['KABID_MUTASI'], 'Review', '/workspace'],
+    [['PEGAWAI', 'VERIFIKATOR'], 'Antrean', '/workspace'],
+    [['VERIFIKATOR', 'KABID_MUTASI'], 'Review', '/workspace'],
+  ])('for the roles %j names the second destination "%s" and goes to %s', async (roles, label, target) => {
     const go = vi.spyOn(appRouter, 'go').mockImplementation(() => {});
-    const screen = await showShell(role, '/home');
+    const screen = await showShell(roles, '/home');
     await expect.element(screen.getByText('Isi halaman')).toBeVisible();
     expect(labels()).toEqual(['Beranda', label, 'Notifikasi', 'Akun']);
     await expect.element(screen.getByRole('tab', { name: 'Notifikasi' }).getByText('3')).toBeVisible();
@@ -43,7 +45,7 @@ describe('MainNavigationShell', () => {
   });
 
   it('selects by the exact path', async () => {
-    const screen = await showShell('verifikator', '/applications');
+    const screen = await showShell(['VERIFIKATOR'], '/applications');
     await expect
       .element(screen.getByRole('tab', { name: 'Antrean' }))
       .toHaveAttribute('aria-selected', 'true');
@@ -54,13 +56,13 @@ describe('MainNavigationShell', () => {
   });
 
   it('shows the screen alone while the password must be changed', async () => {
-    const screen = await showShell('pegawai', '/home', true);
+    const screen = await showShell(['PEGAWAI'], '/home', true);
     await expect.element(screen.getByText('Isi halaman')).toBeVisible();
     expect(document.querySelector('nav')).toBeNull();
   });
 
   it('gives every destination a touch target of at least 48 px', async () => {
-    const screen = await showShell('pegawai', '/profile');
+    const screen = await showShell(['PEGAWAI'], '/profile');
     await expect.element(screen.getByRole('tab', { name: 'Akun' })).toHaveAttribute('aria-selected', 'true');
     for (const tab of document.querySelectorAll('[role="tab"]')) {
       const box = tab.getBoundingClientRect();
