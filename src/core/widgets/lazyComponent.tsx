@@ -2,6 +2,7 @@ import {
   Component,
   Suspense,
   use,
+  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactElement,
@@ -59,15 +60,23 @@ export function lazyComponent<Props extends object>(
 ): (props: Props) => ReactElement {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
+  // A failed fetch stays failed (React renders a failed part more than once) until a retry or the
+  // next visit forgets it.
+  let failed = false;
   const loadOnce = (): Promise<ComponentType<Props>> =>
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // Fetched again by a retry or the next visit.
-        loading = undefined;
+        failed = true;
         throw new LoadFailure(error);
       },
     ));
+  const forgetFailure = (): boolean => {
+    if (!failed) return false;
+    failed = false;
+    loading = undefined;
+    return true;
+  };
   _loaders.push(loadOnce);
 
   // Not React.lazy: that suspends on its first render even when the code is already loaded, and a
@@ -80,8 +89,16 @@ export function lazyComponent<Props extends object>(
   return function LazyComponent(props: Props) {
     // A new boundary for every attempt: the retry starts from the loading state.
     const [attempt, setAttempt] = useState(0);
+    const retry = (): void => {
+      forgetFailure();
+      setAttempt((n) => n + 1);
+    };
+    // A visit after a failed fetch (this one's or the idle prefetch's) fetches again, before paint.
+    useLayoutEffect(() => {
+      if (forgetFailure()) setAttempt((n) => n + 1);
+    }, []);
     return (
-      <_LoadFailureBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <_LoadFailureBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={fallback}>
           <LoadedComponent {...props} />
         </Suspense>
