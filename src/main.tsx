@@ -15,9 +15,9 @@ void platformScreenPrivacy.protect();
 applyTransioTheme();
 
 const root = createRoot(document.getElementById('root') as HTMLElement, {
-  // A screen whose code did not arrive says so itself; anything else caught is reported as usual.
+  // A screen whose code did not arrive says so itself; anything else caught is the page's error.
   onCaughtError: (error) => {
-    if (!(error instanceof LoadFailure)) console.error(error);
+    if (!(error instanceof LoadFailure)) reportError(error);
   },
 });
 

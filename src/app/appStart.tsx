@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useSyncExternalStore, type ReactElement } from 'react';
 import { routes } from '../core/router/routes';
 import { LoadFailurePanel } from '../core/widgets/LoadFailurePanel';
 import { authControllerProvider } from '../features/auth/application/authControllerProvider';
@@ -29,7 +29,8 @@ function _controllerCreated(store: AppStore): boolean {
 }
 
 /** Until the full root is there: nothing, or the failure of its fetch with "Coba Lagi". */
-function _FullRootPending({ handOver }: { handOver: HandOverControl }) {
+// memo() only so the hook rules accept the private component's leading underscore.
+const _FullRootPending = memo(function FullRootPending({ handOver }: { handOver: HandOverControl }) {
   const phase = useSyncExternalStore(
     (listener) => handOver.subscribe(listener),
     () => handOver.phase,
@@ -42,7 +43,7 @@ function _FullRootPending({ handOver }: { handOver: HandOverControl }) {
       onRetry={() => handOver.retry()}
     />
   );
-}
+});
 
 /**
  * Starts the app. At "/" the start-up root draws the splash and the login without Ionic, and the

@@ -4,7 +4,11 @@ import { HandOver, startupNavigation, type HandedNavigation } from './handOver';
 
 type FullRoot = { name: string };
 
-type _Fetch = { resolve: (root: FullRoot) => void; reject: (error: Error) => void; promise: Promise<FullRoot> };
+type _Fetch = {
+  resolve: (root: FullRoot) => void;
+  reject: (error: Error) => void;
+  promise: Promise<FullRoot>;
+};
 
 /** A loader whose fetches the test settles one by one. */
 function controlledLoader() {
@@ -153,11 +157,18 @@ describe('startupNavigation', () => {
 
   it.each<[string, (n: ReturnType<typeof navigation>['standIn']) => void, unknown[][]]>([
     ['a go to the login shows it here', (n) => n.go(routes.login), [['replace', '/login'], ['login']]],
-    ['a go elsewhere hands over at that location', (n) => n.go(routes.home), [['replace', '/home'], ['handOver']]],
+    [
+      'a go elsewhere hands over at that location',
+      (n) => n.go(routes.home),
+      [['replace', '/home'], ['handOver']],
+    ],
     [
       'a go with an attached object leaves it to the full root',
       (n) => n.go(attached),
-      [['replace', '/home'], ['handOver', { verb: 'go', target: attached }]],
+      [
+        ['replace', '/home'],
+        ['handOver', { verb: 'go', target: attached }],
+      ],
     ],
     [
       'a push stays at the location and goes over it in the full root',

@@ -5,7 +5,10 @@ import type { AuthController } from './AuthController';
  * work, unless `stillWanted` says no by then. The screen of "/" starts it when it is shown; the
  * root starts it when the app starts anywhere else (a reload, a deep link).
  */
-export function restoreSessionSoon(controller: AuthController, stillWanted: () => boolean = () => true): void {
+export function restoreSessionSoon(
+  controller: AuthController,
+  stillWanted: () => boolean = () => true,
+): void {
   queueMicrotask(() => {
     if (stillWanted()) void controller.bootstrap();
   });
