@@ -3,8 +3,7 @@ import type { AuthState } from './AuthState';
 
 /**
  * Where a signed-in session goes from the splash or the login, and the one place that says where a
- * password change is demanded: the password page while the user must change it, else the home
- * (also for a session without a user record, whose guard then shows the login).
+ * password change is demanded: the password page while the user must change it, else the home.
  */
 export function signedInLocation(state: AuthState): AppLocation {
   return state.user?.passwordResetRequired ? routes.mandatoryPassword : routes.home;
