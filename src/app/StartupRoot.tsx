@@ -1,12 +1,12 @@
 import { Provider } from 'jotai';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { appRouter } from '../core/router/appRouter';
 import { routes } from '../core/router/routes';
 import { LoadFailurePanel } from '../core/widgets/LoadFailurePanel';
 import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrapScreen';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import type { AppStore } from './appStore';
-import { startupNavigation, type HandOverControl } from './handOver';
+import { startupNavigation, useHandOverPhase, type HandOverControl } from './handOver';
 import { useSessionWiring } from './sessionWiring';
 
 type Props = {
@@ -23,10 +23,7 @@ type Props = {
  */
 export function StartupRoot({ store, handOver }: Props) {
   const [path, setPath] = useState<string>(routes.bootstrap);
-  const phase = useSyncExternalStore(
-    (listener) => handOver.subscribe(listener),
-    () => handOver.phase,
-  );
+  const phase = useHandOverPhase(handOver);
   useSessionWiring(store);
 
   useLayoutEffect(() => {
@@ -53,18 +50,22 @@ export function StartupRoot({ store, handOver }: Props) {
   }, [path, handOver]);
 
   let screen = path === routes.login ? <LoginScreen /> : <AuthBootstrapScreen />;
-  if (phase === 'failed' || phase === 'retrying') {
-    screen = (
-      <LoadFailurePanel
-        title="Aplikasi tidak dapat dimuat"
-        busy={phase === 'retrying'}
-        onRetry={() => handOver.retry()}
-      />
-    );
-  }
+  if (phase === 'failed' || phase === 'retrying') screen = <FullRootFailure handOver={handOver} />;
   return (
     <Provider store={store}>
       <div className="ion-app">{screen}</div>
     </Provider>
+  );
+}
+
+/** The full root's code could not be fetched: a plain page says so; "Coba Lagi" asks again. */
+export function FullRootFailure({ handOver }: { handOver: HandOverControl }) {
+  const phase = useHandOverPhase(handOver);
+  return (
+    <LoadFailurePanel
+      title="Aplikasi tidak dapat dimuat"
+      busy={phase === 'retrying'}
+      onRetry={() => handOver.retry()}
+    />
   );
 }

@@ -1,11 +1,10 @@
-import { memo, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { routes } from '../core/router/routes';
-import { LoadFailurePanel } from '../core/widgets/LoadFailurePanel';
 import { authControllerProvider } from '../features/auth/application/authControllerProvider';
 import type { AppStore } from './appStore';
 import type { fullRoot } from './fullRoot';
-import { HandOver, type HandOverControl } from './handOver';
-import { StartupRoot } from './StartupRoot';
+import { HandOver, useHandOverPhase, type HandOverControl } from './handOver';
+import { FullRootFailure, StartupRoot } from './StartupRoot';
 
 /** The module of the full root, fetched on its own. */
 export type FullRootModule = { fullRoot: typeof fullRoot };
@@ -31,18 +30,8 @@ function _controllerCreated(store: AppStore): boolean {
 /** Until the full root is there: nothing, or the failure of its fetch with "Coba Lagi". */
 // memo() only so the hook rules accept the private component's leading underscore.
 const _FullRootPending = memo(function FullRootPending({ handOver }: { handOver: HandOverControl }) {
-  const phase = useSyncExternalStore(
-    (listener) => handOver.subscribe(listener),
-    () => handOver.phase,
-  );
-  if (phase !== 'failed' && phase !== 'retrying') return null;
-  return (
-    <LoadFailurePanel
-      title="Aplikasi tidak dapat dimuat"
-      busy={phase === 'retrying'}
-      onRetry={() => handOver.retry()}
-    />
-  );
+  const phase = useHandOverPhase(handOver);
+  return phase === 'failed' || phase === 'retrying' ? <FullRootFailure handOver={handOver} /> : null;
 });
 
 /**

@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import type { StandInNavigation } from '../core/router/appRouter';
 import { routes, targetParts, type AppLocation, type RouteTarget } from '../core/router/routes';
 
@@ -90,6 +91,12 @@ export class HandOver<FullRoot> implements HandOverControl {
     this._phase = phase;
     for (const listener of [...this._listeners]) listener();
   }
+}
+
+/** The hand-over's phase, for a root that shows its failure. */
+export function useHandOverPhase(handOver: HandOverControl): HandOverPhase {
+  const subscribe = useCallback((listener: () => void) => handOver.subscribe(listener), [handOver]);
+  return useSyncExternalStore(subscribe, () => handOver.phase);
 }
 
 type StartupNavigationOptions = {
