@@ -5,43 +5,25 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core/theme/theme.css';
 import { platformScreenPrivacy } from './core/platform';
-import { routes } from './core/router/routes';
 import { applyTransioTheme } from './core/theme/TransioTheme';
+import { LoadFailure } from './core/widgets/lazyComponent';
 import { createAppStore } from './app/appStore';
-import { StartupRoot } from './app/StartupRoot';
-import { restoreSessionSoon } from './app/sessionWiring';
-import { authControllerProvider } from './features/auth/application/authControllerProvider';
+import { startApp } from './app/appStart';
 
 // Every screen may show personnel data (NIPs, documents, applicants): protected app-wide, at once.
 void platformScreenPrivacy.protect();
 applyTransioTheme();
 
-const root = createRoot(document.getElementById('root') as HTMLElement);
-const loadFullRoot = () => import('./app/fullRoot');
+const root = createRoot(document.getElementById('root') as HTMLElement, {
+  // A screen whose code did not arrive says so itself; anything else caught is the page's error.
+  onCaughtError: (error) => {
+    if (!(error instanceof LoadFailure)) reportError(error);
+  },
+});
 
-function _controllerCreated(store: ReturnType<typeof createAppStore>): boolean {
-  try {
-    store.get(authControllerProvider);
-    return true;
-  } catch {
-    return false; // the full root shows why
-  }
-}
-
-const store = createAppStore();
-if (window.location.pathname === routes.bootstrap && _controllerCreated(store)) {
-  // A start at "/" draws the splash and the login without Ionic; the full root takes over at the
-  // first navigation past them, with the same store and so the same session.
-  const pushes: string[] = [];
-  let handingOver = false;
-  const handOver = (push: string | null): void => {
-    if (push !== null) pushes.push(push);
-    if (handingOver) return;
-    handingOver = true;
-    void loadFullRoot().then(({ renderFullRoot }) => renderFullRoot(root, store, pushes));
-  };
-  root.render(<StartupRoot store={store} handOver={handOver} onLoginShown={() => void loadFullRoot()} />);
-  restoreSessionSoon(store);
-} else {
-  void loadFullRoot().then(({ renderFullRoot }) => renderFullRoot(root, store));
-}
+startApp({
+  store: createAppStore(),
+  path: window.location.pathname,
+  render: (element) => root.render(element),
+  loadFullRoot: () => import('./app/fullRoot'),
+});

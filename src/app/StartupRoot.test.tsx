@@ -1,65 +1,79 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { appRouter } from '../core/router/appRouter';
 import { appService, appStore, nip18 } from '../testing/screenHarness';
-import { restoreSessionSoon } from './sessionWiring';
+import { HandOver, type HandedNavigation } from './handOver';
 import { StartupRoot } from './StartupRoot';
 
 const employee = { id: 'u1', name: 'Sari', nip: nip18, roles: ['PEGAWAI'] };
 
-/** `restoreFirst`: the restore is started before the first render, as the page's start does. */
-async function start(signedIn: boolean, restoreFirst = false) {
+/** The start-up root at "/" with a hand-over whose fetches fail while `refused` says so. */
+async function start(signedIn: boolean, refused = false) {
   window.history.replaceState(null, '', '/');
   const service = appService(signedIn ? employee : null);
   const store = appStore(service);
-  if (restoreFirst) restoreSessionSoon(store);
-  const handOver = vi.fn<(push: string | null) => void>();
-  const onLoginShown = vi.fn<() => void>();
-  await render(<StartupRoot store={store} handOver={handOver} onLoginShown={onLoginShown} />);
-  return { service, handOver, onLoginShown };
+  const fetch = { refused, count: 0 };
+  const mounted: (readonly HandedNavigation[])[] = [];
+  const handOver = new HandOver<object>({
+    load: () => {
+      fetch.count += 1;
+      return fetch.refused ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({});
+    },
+    mount: (_root, take) => mounted.push(take()),
+  });
+  await render(<StartupRoot store={store} handOver={handOver} />);
+  return { service, handOver, fetch, mounted };
 }
+
+const signInButton = () => page.getByRole('button', { name: 'Masuk', exact: true });
 
 afterEach(() => appRouter.unbind());
 
 describe('StartupRoot', () => {
-  it('without a session shows the splash, then the login at /login, and hands nothing over', async () => {
-    const { handOver, onLoginShown } = await start(false);
+  it('without a session shows the splash, then the login at /login, and fetches the full root once it shows', async () => {
+    const { handOver, fetch, service } = await start(false);
     await expect.element(page.getByTestId('splash')).toBeVisible();
-    await expect.element(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await expect.element(signInButton()).toBeVisible();
     expect(window.location.pathname).toBe('/login');
-    await expect.poll(() => onLoginShown.mock.calls.length).toBeGreaterThan(0);
-    expect(handOver).not.toHaveBeenCalled();
+    await expect.poll(() => fetch.count).toBe(1);
+    expect(handOver.phase).toBe('startup');
+    expect(service.sent('GET', '/me')).toHaveLength(0);
   });
 
-  it('with a session hands over at /home after one user read', async () => {
-    const { service, handOver } = await start(true);
-    await expect.poll(() => handOver.mock.calls).toEqual([[null]]);
+  it('with a session restores it once and hands over at /home, with nothing to run', async () => {
+    const { service, handOver, mounted } = await start(true);
+    await expect.poll(() => handOver.phase).toBe('handedOver');
+    expect(mounted).toEqual([[]]);
     expect(window.location.pathname).toBe('/home');
     expect(service.sent('GET', '/me')).toHaveLength(1);
   });
 
-  // The splash's screen finds that restore finished (a signed-out one, before its first render) and
-  // must act on the state it finds instead of waiting for a change.
   it.each([
-    [false, '/login', []],
-    [true, '/home', [[null]]],
-  ])(
-    'with a restore started before the first render (signed in: %s) goes on to %s, one user read',
-    async (signedIn, path, handOvers) => {
-      const { service, handOver } = await start(signedIn, true);
-      await expect.poll(() => window.location.pathname).toBe(path);
-      if (!signedIn)
-        await expect.element(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
-      expect(handOver.mock.calls).toEqual(handOvers);
-      expect(service.sent('GET', '/me')).toHaveLength(signedIn ? 1 : 0);
-    },
-  );
-
-  it('leaves a push from the login to the full root, at the login', async () => {
-    const { handOver } = await start(false);
-    await page.getByRole('button', { name: 'Aktivasi Akun' }).click();
-    expect(handOver.mock.calls).toEqual([['/activation']]);
+    ['Aktivasi Akun', '/activation'],
+    ['Lupa Password?', '/forgot-password'],
+  ])('leaves the push of "%s" to the full root, at the login', async (label, location) => {
+    const { mounted } = await start(false);
+    await page.getByRole('button', { name: label }).click();
+    await expect.poll(() => mounted).toEqual([[{ verb: 'push', target: location }]]);
     expect(window.location.pathname).toBe('/login');
+  });
+
+  it('says when the full root cannot be fetched, and "Coba Lagi" hands over once it can', async () => {
+    const { fetch, mounted } = await start(false, true);
+    await expect.element(signInButton()).toBeVisible();
+    await page.getByRole('button', { name: 'Aktivasi Akun' }).click();
+    await expect.element(page.getByRole('heading', { name: 'Aplikasi tidak dapat dimuat' })).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Coba Lagi' });
+    const fetchesBefore = fetch.count;
+
+    await retry.click();
+    await expect.poll(() => fetch.count).toBe(fetchesBefore + 1);
+    await expect.element(retry).toBeEnabled();
+    expect(mounted).toEqual([]);
+
+    fetch.refused = false;
+    await retry.click();
+    await expect.poll(() => mounted).toEqual([[{ verb: 'push', target: '/activation' }]]);
   });
 });

@@ -4,11 +4,12 @@ import { Provider, useStore } from 'jotai';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { appRouter } from '../core/router/appRouter';
-import { routes, type RouteTarget } from '../core/router/routes';
+import { routes } from '../core/router/routes';
 import { PageElementContext } from '../core/widgets/ScreenPage';
 import { authControllerProvider, useAuthState } from '../features/auth/application/authControllerProvider';
 import { bindAppStore, createAppStore, type AppStore } from './appStore';
 import { bindCrossFeatureEffects } from './crossFeatureEffects';
+import type { HandedNavigation } from './handOver';
 import { RouterBridge } from './RouterBridge';
 import { useSessionWiring } from './sessionWiring';
 import { preloadLazyScreens } from './lazyScreen';
@@ -18,31 +19,37 @@ import { StartupFailure } from './StartupFailure';
 
 type Props = {
   store?: AppStore;
-  /** Locations the start-up root was asked to push, pushed once this root's router is up. */
-  pushes?: readonly string[];
+  /** What the start-up root was asked and left to this root, taken once its router is up. */
+  takeNavigations?: () => readonly HandedNavigation[];
 };
 
+const _nothingHanded = (): readonly HandedNavigation[] => [];
+
 /** The root: creates the one shared-state container (or takes the start-up root's). */
-export function TransioApp({ store, pushes = [] }: Props) {
+export function TransioApp({ store, takeNavigations = _nothingHanded }: Props) {
   const [container] = useState(() => bindCrossFeatureEffects(store ? bindAppStore(store) : createAppStore()));
   return (
     <Provider store={container}>
       <PageElementContext.Provider value={IonPage}>
-        <_TransioApplication pushes={pushes} />
+        <_TransioApplication takeNavigations={takeNavigations} />
       </PageElementContext.Provider>
     </Provider>
   );
 }
 
-/** Pushes what the start-up root was asked to push, now through Ionic's router. */
-const _RunPushes = memo(function RunPushes({ pushes }: { pushes: readonly string[] }) {
-  const done = useRef(false);
+type _Handed = { takeNavigations: () => readonly HandedNavigation[] };
+
+/**
+ * Runs what the start-up root was asked and left to this root, now through Ionic's router (bound
+ * by the router bridge's layout effect, before this runs), with what is attached to it.
+ */
+const _RunHandedNavigations = memo(function RunHandedNavigations({ takeNavigations }: _Handed) {
   useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    // Locations the start-up screens built with `routes`; nothing is attached to them.
-    for (const location of pushes) appRouter.push(location as RouteTarget);
-  }, [pushes]);
+    for (const { verb, target } of takeNavigations()) {
+      if (verb === 'go') appRouter.go(target);
+      else appRouter.push(target);
+    }
+  }, [takeNavigations]);
   return null;
 });
 
@@ -74,7 +81,7 @@ const _PreloadOnceStarted = memo(function PreloadOnceStarted() {
 });
 
 // memo() only so the hook rules accept the private component's leading underscore.
-const _TransioApplication = memo(function TransioApplication({ pushes }: { pushes: readonly string[] }) {
+const _TransioApplication = memo(function TransioApplication({ takeNavigations }: _Handed) {
   const store = useStore();
   // Creating the controller creates the service client, which refuses a non-HTTPS address.
   const [failure] = useState(() => _startupFailure(() => store.get(authControllerProvider)));
@@ -87,7 +94,7 @@ const _TransioApplication = memo(function TransioApplication({ pushes }: { pushe
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <RouterBridge />
         <_PreloadOnceStarted />
-        <_RunPushes pushes={pushes} />
+        <_RunHandedNavigations takeNavigations={takeNavigations} />
         <IonRouterOutlet>
           {routeTable.map((row) => (
             <Route key={row.path} path={row.path} element={<RouteView row={row} />} />

@@ -1,15 +1,19 @@
 import { setupIonicReact } from '../core/widgets/ionic';
-import type { Root } from 'react-dom/client';
+import type { ReactElement } from 'react';
 import type { AppStore } from './appStore';
+import type { HandedNavigation } from './handOver';
 import { TransioApp } from './TransioApp';
 
 let _ionicSetUp = false;
 
-/** Renders the full root (Ionic's app, router and outlet) into the page's React root. */
-export function renderFullRoot(root: Root, store?: AppStore, pushes: readonly string[] = []): void {
+/**
+ * The full root (Ionic's app, router and outlet), set up on first use; `takeNavigations` gives
+ * what the start-up root was asked, run once the router is up.
+ */
+export function fullRoot(store: AppStore, takeNavigations?: () => readonly HandedNavigation[]): ReactElement {
   if (!_ionicSetUp) {
     _ionicSetUp = true;
     setupIonicReact({ mode: 'md', hardwareBackButton: true });
   }
-  root.render(<TransioApp store={store} pushes={pushes} />);
+  return <TransioApp store={store} takeNavigations={takeNavigations} />;
 }

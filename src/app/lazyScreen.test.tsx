@@ -1,6 +1,6 @@
 import '@ionic/react/css/core.css';
 import { setupIonicReact } from '@ionic/react';
-import type { ComponentType } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
@@ -43,5 +43,65 @@ describe('lazyScreen', () => {
     root.unmount();
     host.remove();
     expect(loads).toBe(1);
+  });
+
+  it('offers "Coba Lagi" when its code cannot be fetched, and shows the screen once it can', async () => {
+    const fetch = { refused: true, count: 0 };
+    const Screen = lazyScreen(async () => {
+      fetch.count += 1;
+      if (fetch.refused) throw new TypeError('Failed to fetch dynamically imported module');
+      return Greeting;
+    });
+    const screen = await render(<Screen name="Budi" />);
+    const retry = screen.getByRole('button', { name: 'Coba Lagi' });
+    await expect.element(screen.getByRole('heading', { name: 'Halaman tidak dapat dimuat' })).toBeVisible();
+
+    await retry.click();
+    await expect.poll(() => fetch.count).toBe(2);
+    await expect.element(retry).toBeVisible();
+
+    fetch.refused = false;
+    await retry.click();
+    await expect.element(screen.getByText('Halo Budi')).toBeVisible();
+    expect(fetch.count).toBe(3);
+    expect(screen.container.querySelectorAll('.ion-page')).toHaveLength(1);
+  });
+
+  it('fetches again on the next visit after a failed fetch, also one of the idle prefetch', async () => {
+    const fetch = { refused: true, count: 0 };
+    const Screen = lazyScreen(async () => {
+      fetch.count += 1;
+      if (fetch.refused) throw new TypeError('Failed to fetch dynamically imported module');
+      return Greeting;
+    });
+    preloadLazyScreens();
+    await vi.waitFor(() => expect(fetch.count).toBe(1), { timeout: 4000 });
+    fetch.refused = false;
+    const screen = await render(<Screen name="Sari" />);
+    await expect.element(screen.getByText('Halo Sari')).toBeVisible();
+    expect(fetch.count).toBe(2);
+  });
+
+  it('passes an error of the loaded screen itself on, without the retry page', async () => {
+    class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
+      override state = { caught: null as string | null };
+      static getDerivedStateFromError(error: Error) {
+        return { caught: error.message };
+      }
+      override render() {
+        return this.state.caught ?? this.props.children;
+      }
+    }
+    const Broken = (): never => {
+      throw new Error('rusak');
+    };
+    const Screen = lazyScreen(async () => Broken);
+    const screen = await render(
+      <Outer>
+        <Screen />
+      </Outer>,
+    );
+    await expect.element(screen.getByText('rusak')).toBeVisible();
+    expect(screen.container.textContent).not.toContain('Coba Lagi');
   });
 });

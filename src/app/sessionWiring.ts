@@ -6,13 +6,14 @@ import {
   authControllerProvider,
   authStateProvider,
 } from '../features/auth/application/authControllerProvider';
-import { shareStartupBootstrap } from '../features/auth/application/startupBootstrap';
+import { restoreSessionSoon } from '../features/auth/application/sessionRestore';
 import type { AppStore } from './appStore';
 
 /**
  * What the root does for the session, in either root: every change of the session state re-runs
  * the redirect for the current location (signed out, no object handed to a screen of the ended
- * session stays); a return to the foreground reloads the signed-in user; the restore starts once.
+ * session stays); a return to the foreground reloads the signed-in user. The restore of the stored
+ * session starts here, except at "/", whose screen starts it (and again whenever it is shown).
  */
 export function useSessionWiring(store: AppStore, enabled = true): void {
   useEffect(() => {
@@ -26,27 +27,13 @@ export function useSessionWiring(store: AppStore, enabled = true): void {
       if (controller.state.status === 'authenticated') void controller.refresh();
     });
     let mounted = true;
-    restoreSessionSoon(store, () => mounted);
+    if (window.location.pathname !== routes.bootstrap && controller.state.status === 'unknown') {
+      restoreSessionSoon(controller, () => mounted && controller.state.status === 'unknown');
+    }
     return () => {
       mounted = false;
       unsubscribe();
       stopLifecycle();
     };
   }, [enabled, store]);
-}
-
-/**
- * Starts the restore of the stored session right after the current synchronous work, unless it
- * has started already or `stillWanted` says no by then. A start at "/" shares it with that
- * location's screen. The root calls this as soon as it is created, before its first render, so
- * the restore runs while the splash is drawn; the wiring's own call then finds it started.
- */
-export function restoreSessionSoon(store: AppStore, stillWanted: () => boolean = () => true): void {
-  const controller = store.get(authControllerProvider);
-  const startedAtRoot = window.location.pathname === routes.bootstrap;
-  queueMicrotask(() => {
-    if (!stillWanted() || controller.state.status !== 'unknown') return;
-    if (startedAtRoot) shareStartupBootstrap(controller);
-    void controller.bootstrap();
-  });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouterFacade, historyStepTimeoutMs } from './appRouter';
+import { AppRouterFacade, historyStepTimeoutMs, type StandInNavigation } from './appRouter';
 import type { AppLocation, RouteTarget } from './routes';
 import { FakeHistory, FakeIonRouter } from './testing/fakeNavigation';
 
@@ -203,5 +203,33 @@ describe('attached objects', () => {
     expect(run.router.attachmentFor(keyC)).toBe(document);
     run.router.clearAttachments();
     expect(run.router.attachmentFor(keyC)).toBeUndefined();
+  });
+});
+
+describe('a stand-in for the router', () => {
+  it('takes go and push whole, attached objects included, until the router binds', () => {
+    const history = new FakeHistory('/');
+    const router = new AppRouterFacade();
+    const taken: [string, RouteTarget][] = [];
+    const standIn: StandInNavigation = {
+      standIn: true,
+      go: (target) => taken.push(['go', target]),
+      push: (target) => taken.push(['push', target]),
+    };
+    router.bind(standIn, history);
+    const attached: RouteTarget = { location: B, attached: { id: 7 } };
+    router.go(A);
+    router.push(attached);
+    expect(taken).toEqual([
+      ['go', A],
+      ['push', attached],
+    ]);
+    expect(router.back()).toBe(false);
+
+    const ion = new FakeIonRouter(history);
+    router.bind(ion, history);
+    router.push(C);
+    expect(ion.shown).toBe('/c');
+    expect(taken).toHaveLength(2);
   });
 });

@@ -31,6 +31,16 @@ export type RouterHost = {
 /** The part of Ionic's router the facade drives. */
 export type IonNavigation = Pick<UseIonRouterResult, 'push' | 'navigateRoot'>;
 
+/**
+ * What stands in for a router before one is mounted (the start-up root): it takes each verb whole,
+ * with the object attached to it, and answers for the history itself.
+ */
+export type StandInNavigation = {
+  readonly standIn: true;
+  go(target: RouteTarget): void;
+  push(target: RouteTarget): void;
+};
+
 /** Navigation asked for while the history is still moving, run once it has settled. */
 type _Queue = { go: RouteTarget | null; pushes: RouteTarget[] };
 
@@ -41,7 +51,7 @@ let _stackCount = 0;
 const _newStack = (): string => `${Date.now().toString(36)}-${(_stackCount++).toString(36)}`;
 
 export class AppRouterFacade {
-  private _ion: IonNavigation | undefined;
+  private _ion: IonNavigation | StandInNavigation | undefined;
   private _host: RouterHost | undefined;
   private _stack = '';
   /** The position of the entry the router shows. */
@@ -53,8 +63,8 @@ export class AppRouterFacade {
   private readonly _refreshListeners = new Set<() => void>();
   private readonly _popListener = (event: _PopEvent): void => this._onPopState(event);
 
-  /** Called by the router bridge on every render inside the router. */
-  bind(ion: IonNavigation, host: RouterHost = window): void {
+  /** Called by the router bridge on every render inside the router (or by its stand-in). */
+  bind(ion: IonNavigation | StandInNavigation, host: RouterHost = window): void {
     this._ion = ion;
     if (this._host) return;
     this._host = host;
@@ -81,12 +91,16 @@ export class AppRouterFacade {
   }
 
   go(target: RouteTarget): void {
+    const standIn = this._standIn();
+    if (standIn) return standIn.go(target);
     // The latest go wins; what was pushed before it is part of the stack it replaces.
     this._queue = { go: target, pushes: [] };
     if (!this._step) this._settle(false);
   }
 
   push(target: RouteTarget): void {
+    const standIn = this._standIn();
+    if (standIn) return standIn.push(target);
     if (this._queue || this._step) {
       (this._queue ??= { go: null, pushes: [] }).pushes.push(target);
       return;
@@ -221,8 +235,12 @@ export class AppRouterFacade {
     this._requireHost().history.replaceState({ ...this._state(), koralin: stamp }, '');
   }
 
+  private _standIn(): StandInNavigation | null {
+    return this._ion && 'standIn' in this._ion ? this._ion : null;
+  }
+
   private _requireIon(): IonNavigation {
-    if (!this._ion) throw new Error('The router is not mounted yet');
+    if (!this._ion || 'standIn' in this._ion) throw new Error('The router is not mounted yet');
     return this._ion;
   }
 

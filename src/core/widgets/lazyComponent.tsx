@@ -1,5 +1,15 @@
-import { Suspense, use, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  use,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { palette } from '../theme/palette';
+import { LoadFailurePanel } from './LoadFailurePanel';
 
 /** What a page shows while its code is fetched: its background. */
 export const pageBackground: ReactElement = (
@@ -9,9 +19,40 @@ export const pageBackground: ReactElement = (
 const _loaders: (() => Promise<unknown>)[] = [];
 
 /**
+ * The code of a lazy component could not be fetched; what its load threw is the cause. Expected
+ * while offline: the page's root does not report it.
+ */
+export class LoadFailure extends Error {
+  constructor(cause: unknown) {
+    super('The code of a screen could not be loaded', { cause });
+    this.name = 'LoadFailure';
+  }
+}
+
+type _BoundaryProps = { children: ReactNode; onRetry: () => void };
+
+/** Shows the failure page in place of a component whose code did not arrive; any other error goes on up. */
+class _LoadFailureBoundary extends Component<_BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof LoadFailure)) throw error;
+    return <LoadFailurePanel title="Halaman tidak dapat dimuat" onRetry={this.props.onRetry} />;
+  }
+}
+
+/**
  * A component whose code is fetched on first use, so that the start-up bundle carries only what
  * the first screens need. Once its code is there it renders at once, in the same pass as its
  * parent; only before that (a local file on a device: a few milliseconds) is `fallback` shown.
+ * When the fetch fails, a page says so and "Coba Lagi" fetches again: the browser fetches a module
+ * whose fetch failed anew, and the bundler's own preloading retries a style sheet that failed.
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -19,15 +60,23 @@ export function lazyComponent<Props extends object>(
 ): (props: Props) => ReactElement {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
+  // A failed fetch stays failed (React renders a failed part more than once) until a retry or the
+  // next visit forgets it.
+  let failed = false;
   const loadOnce = (): Promise<ComponentType<Props>> =>
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // A failed fetch is tried again by the next visit.
-        loading = undefined;
-        throw error;
+        failed = true;
+        throw new LoadFailure(error);
       },
     ));
+  const forgetFailure = (): boolean => {
+    if (!failed) return false;
+    failed = false;
+    loading = undefined;
+    return true;
+  };
   _loaders.push(loadOnce);
 
   // Not React.lazy: that suspends on its first render even when the code is already loaded, and a
@@ -38,10 +87,22 @@ export function lazyComponent<Props extends object>(
   }
 
   return function LazyComponent(props: Props) {
+    // A new boundary for every attempt: the retry starts from the loading state.
+    const [attempt, setAttempt] = useState(0);
+    const retry = (): void => {
+      forgetFailure();
+      setAttempt((n) => n + 1);
+    };
+    // A visit after a failed fetch (this one's or the idle prefetch's) fetches again, before paint.
+    useLayoutEffect(() => {
+      if (forgetFailure()) setAttempt((n) => n + 1);
+    }, []);
     return (
-      <Suspense fallback={fallback}>
-        <LoadedComponent {...props} />
-      </Suspense>
+      <_LoadFailureBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={fallback}>
+          <LoadedComponent {...props} />
+        </Suspense>
+      </_LoadFailureBoundary>
     );
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
@@ -7,7 +7,8 @@ import { precacheImages } from '../../../core/widgets/precacheImages';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { SplashScreen } from '../../onboarding';
 import { useAuthController, useAuthState } from '../application/authControllerProvider';
-import { joinStartupBootstrap } from '../application/startupBootstrap';
+import { restoreSessionSoon } from '../application/sessionRestore';
+import { signedInLocation } from '../domain/signedInLocation';
 import { CloudOfflineGlyph } from './authGlyphs';
 import { loginPictures } from './loginPictures';
 import '../../../core/widgets/plainControls.css';
@@ -18,23 +19,16 @@ export function AuthBootstrapScreen() {
   const state = useAuthState();
   const stillShown = useStillShown();
   const loginStarted = useRef(false);
-  // A screen that starts its own restore reacts to the states that restore brings, not to the one it
-  // finds; one that joins the start-up restore may find it finished and acts on it at once.
-  const actsOnFirstState = useRef(false);
-  const firstState = useRef(true);
+  // What the restore this screen starts brings is every state after the one it was first drawn with.
+  const stateBefore = useRef(state);
+
+  // Before the first paint, so the restore runs while the splash is drawn.
+  useLayoutEffect(() => restoreSessionSoon(controller), [controller]);
 
   useEffect(() => {
-    actsOnFirstState.current = joinStartupBootstrap(controller);
-    if (actsOnFirstState.current) return;
-    queueMicrotask(() => void controller.bootstrap());
-  }, [controller]);
-
-  useEffect(() => {
-    const first = firstState.current;
-    firstState.current = false;
-    if (first && !actsOnFirstState.current) return;
+    if (state === stateBefore.current) return;
     if (state.status === 'authenticated') {
-      appRouter.go(state.user?.passwordResetRequired ? routes.mandatoryPassword : routes.home);
+      appRouter.go(signedInLocation(state));
     } else if (state.status === 'unauthenticated' && !loginStarted.current) {
       loginStarted.current = true;
       void precacheImages(loginPictures).then(() => {

@@ -14,6 +14,7 @@ import { precacheImages } from '../../../core/widgets/precacheImages';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { useAuthController } from '../application/authControllerProvider';
 import { nipError, passwordError } from '../domain/loginChecks';
+import { signedInLocation } from '../domain/signedInLocation';
 import { EyeGlyph, EyeOffGlyph, LockGlyph, PersonAddGlyph, PersonGlyph, SignInGlyph } from './authGlyphs';
 import { LoginField } from './LoginField';
 import { loginPictures } from './loginPictures';
@@ -205,7 +206,7 @@ export function LoginScreen() {
       await controller.login(nip, password);
       // A sign-in overtaken by a later one ends quietly; the later one decides where to go.
       if (stillShown() && controller.state.status !== 'signingIn') {
-        appRouter.go(controller.state.user?.passwordResetRequired ? routes.mandatoryPassword : routes.home);
+        appRouter.go(signedInLocation(controller.state));
       }
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

@@ -1,0 +1,183 @@
+import { describe, expect, it, vi } from 'vitest';
+import { routes, type RouteTarget } from '../core/router/routes';
+import { HandOver, startupNavigation, type HandedNavigation } from './handOver';
+
+type FullRoot = { name: string };
+
+type _Fetch = {
+  resolve: (root: FullRoot) => void;
+  reject: (error: Error) => void;
+  promise: Promise<FullRoot>;
+};
+
+/** A loader whose fetches the test settles one by one. */
+function controlledLoader() {
+  const pending: _Fetch[] = [];
+  const load = vi.fn(() => {
+    const fetch = {} as _Fetch;
+    fetch.promise = new Promise<FullRoot>((resolve, reject) => Object.assign(fetch, { resolve, reject }));
+    pending.push(fetch);
+    return fetch.promise;
+  });
+  /**
+   * Settles the oldest fetch and returns once the hand-over has seen the outcome: promise reactions
+   * run in the order they were registered, and the hand-over's came first, at the fetch.
+   */
+  const settle = async (outcome: 'loads' | 'fails'): Promise<void> => {
+    const next = pending.shift();
+    if (!next) throw new Error('no fetch is waiting');
+    if (outcome === 'loads') next.resolve({ name: 'full' });
+    else next.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await next.promise.then(
+      () => undefined,
+      () => undefined,
+    );
+  };
+  return { load, settle, waiting: () => pending.length };
+}
+
+function handOverWith(loader: ReturnType<typeof controlledLoader>) {
+  const mounted: { root: FullRoot; navigations: readonly HandedNavigation[] }[] = [];
+  const handOver = new HandOver<FullRoot>({
+    load: loader.load,
+    mount: (root, take) => mounted.push({ root, navigations: take() }),
+  });
+  const phases: string[] = [];
+  handOver.subscribe(() => phases.push(handOver.phase));
+  return { handOver, mounted, phases };
+}
+
+const attached: RouteTarget = { location: routes.home, attached: { id: 7 } };
+
+describe('HandOver', () => {
+  it('hands over once, with every navigation asked until the full root is there, attachments kept', async () => {
+    const loader = controlledLoader();
+    const { handOver, mounted, phases } = handOverWith(loader);
+    handOver.handOver({ verb: 'push', target: routes.activation });
+    handOver.handOver({ verb: 'push', target: attached });
+    handOver.handOver();
+    expect(loader.load).toHaveBeenCalledTimes(1);
+    await loader.settle('loads');
+    expect(mounted).toEqual([
+      {
+        root: { name: 'full' },
+        navigations: [
+          { verb: 'push', target: routes.activation },
+          { verb: 'push', target: attached },
+        ],
+      },
+    ]);
+    expect((mounted[0]!.navigations[1]!.target as { attached: unknown }).attached).toBe(
+      (attached as { attached: unknown }).attached,
+    );
+    expect(phases).toEqual(['loading', 'handedOver']);
+  });
+
+  it('gives the queue to the full root once: what it takes is gone', async () => {
+    const loader = controlledLoader();
+    let take: () => readonly HandedNavigation[] = () => [];
+    const handOver = new HandOver<FullRoot>({ load: loader.load, mount: (_root, t) => (take = t) });
+    handOver.handOver({ verb: 'push', target: routes.forgotPassword });
+    await loader.settle('loads');
+    // Asked between the mount and the full root's router coming up: still reaches it.
+    handOver.handOver({ verb: 'push', target: routes.activation });
+    expect(take().map((n) => n.target)).toEqual([routes.forgotPassword, routes.activation]);
+    expect(take()).toEqual([]);
+    expect(loader.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the code a prefetch brought, without a second fetch', async () => {
+    const loader = controlledLoader();
+    const { handOver, mounted } = handOverWith(loader);
+    handOver.prefetch();
+    handOver.prefetch();
+    await loader.settle('loads');
+    expect(mounted).toEqual([]);
+    expect(handOver.phase).toBe('startup');
+    handOver.handOver();
+    await vi.waitFor(() => expect(mounted).toHaveLength(1));
+    expect(loader.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failed prefetch quiet and fetches again when the hand-over comes', async () => {
+    const loader = controlledLoader();
+    const { handOver, mounted, phases } = handOverWith(loader);
+    handOver.prefetch();
+    await loader.settle('fails');
+    expect(phases).toEqual([]);
+    handOver.handOver();
+    expect(loader.load).toHaveBeenCalledTimes(2);
+    await loader.settle('loads');
+    expect(mounted).toHaveLength(1);
+  });
+
+  it('after a failed fetch waits for "Coba Lagi", keeps the queue and retries on it alone', async () => {
+    const loader = controlledLoader();
+    const { handOver, mounted, phases } = handOverWith(loader);
+    handOver.handOver({ verb: 'push', target: routes.activation });
+    await loader.settle('fails');
+    expect(handOver.phase).toBe('failed');
+    handOver.handOver({ verb: 'push', target: routes.forgotPassword });
+    expect(loader.waiting()).toBe(0); // no fetch until asked
+
+    handOver.retry();
+    handOver.retry(); // a second tap while the first retry runs starts nothing
+    expect(loader.load).toHaveBeenCalledTimes(2);
+    await loader.settle('fails');
+    handOver.retry();
+    await loader.settle('loads');
+
+    expect(phases).toEqual(['loading', 'failed', 'retrying', 'failed', 'retrying', 'handedOver']);
+    expect(mounted[0]!.navigations.map((n) => n.target)).toEqual([routes.activation, routes.forgotPassword]);
+    handOver.retry();
+    expect(loader.load).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops telling a listener that unsubscribed', async () => {
+    const loader = controlledLoader();
+    const handOver = new HandOver<FullRoot>({ load: loader.load, mount: () => undefined });
+    const listener = vi.fn();
+    handOver.subscribe(listener)();
+    handOver.handOver();
+    await loader.settle('loads');
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('startupNavigation', () => {
+  function navigation() {
+    const calls: unknown[][] = [];
+    const standIn = startupNavigation({
+      replaceLocation: (location) => calls.push(['replace', location]),
+      showLogin: () => calls.push(['login']),
+      handOver: (handed) => calls.push(handed ? ['handOver', handed] : ['handOver']),
+    });
+    return { standIn, calls };
+  }
+
+  it.each<[string, (n: ReturnType<typeof navigation>['standIn']) => void, unknown[][]]>([
+    ['a go to the login shows it here', (n) => n.go(routes.login), [['replace', '/login'], ['login']]],
+    [
+      'a go elsewhere hands over at that location',
+      (n) => n.go(routes.home),
+      [['replace', '/home'], ['handOver']],
+    ],
+    [
+      'a go with an attached object leaves it to the full root',
+      (n) => n.go(attached),
+      [
+        ['replace', '/home'],
+        ['handOver', { verb: 'go', target: attached }],
+      ],
+    ],
+    [
+      'a push stays at the location and goes over it in the full root',
+      (n) => n.push(routes.forgotPassword),
+      [['handOver', { verb: 'push', target: routes.forgotPassword }]],
+    ],
+  ])('%s', (_name, act, expected) => {
+    const { standIn, calls } = navigation();
+    act(standIn);
+    expect(calls).toEqual(expected);
+  });
+});
