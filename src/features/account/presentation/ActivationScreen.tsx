@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { IonButton, IonCard, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import { idCardOutline, searchOutline, sendOutline } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { ApiException } from '../../../core/network/ApiException';
 import { apiClientProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
+import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
@@ -110,38 +111,31 @@ export function ActivationScreen(): ReactElement {
     }
   };
 
-  const _refreshActivation = async (known: ActivationRequest): Promise<void> => {
-    // A request answered without an identifier cannot be asked about.
-    if (known.id === null) return;
-    try {
+  const _storedRequest = async (): Promise<ActivationRequest | null> => {
+    // A store that cannot be read holds no pending request.
+    const id = await api.pendingActivationId().catch(() => null);
+    return id === null ? null : { id, status: undefined, rejectionReason: undefined };
+  };
+
+  // The request of an earlier visit (its id stays on the device) or the one just sent, and where it
+  // stands: read when the screen opens, and again with the card's check.
+  const statusRead = useLatestRead<ActivationRequest | null>(
+    async (current) => {
+      const known = request ?? (await _storedRequest());
+      // A request answered without an identifier cannot be asked about.
+      if (known === null || known.id === null) return known;
+      if (current()) setRequest(known);
       const answer = await api.activationStatus(known.id);
-      if (!stillShown()) return;
-      setRequest({ ...known, status: answer.status, rejectionReason: answer.rejectionReason });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (stillShown()) setMessage(_activationMessage(error.message));
-    }
-  };
-
-  const _restoreActivation = async (): Promise<void> => {
-    let id: string | null;
-    try {
-      id = await api.pendingActivationId();
-    } catch {
-      return;
-    }
-    if (id === null || !stillShown()) return;
-    const known: ActivationRequest = { id, status: undefined, rejectionReason: undefined };
-    setRequest(known);
-    try {
-      await _refreshActivation(known);
-    } catch {
-      // Only the service's refusals are shown here; anything else leaves the waiting line.
-    }
-  };
-
-  const restore = useEffectEvent(() => run(_restoreActivation));
-  useEffect(() => restore(), []);
+      return { ...known, status: answer.status, rejectionReason: answer.rejectionReason };
+    },
+    {
+      failed: 'keep',
+      onValue: (read) => read !== null && setRequest(read),
+      // Only the service's refusals are shown; anything else leaves the waiting line as it is.
+      onError: (error) => error instanceof ApiException && setMessage(_activationMessage(error.message)),
+    },
+  );
+  const working = busy || statusRead.loading;
 
   const onNip = (text: string): void => {
     setNip(text);
@@ -153,7 +147,7 @@ export function ActivationScreen(): ReactElement {
   };
 
   const onMain = (): void => {
-    if (busy) return;
+    if (working) return;
     if (token === null) {
       const error = activationNipError(nip);
       if (error) setMessage(error);
@@ -167,10 +161,10 @@ export function ActivationScreen(): ReactElement {
 
   const label =
     token === null
-      ? busy
+      ? working
         ? 'MEMERIKSA BKN…'
         : 'VALIDASI NIP'
-      : busy
+      : working
         ? 'MENGIRIM PERMOHONAN…'
         : 'LANJUTKAN AKTIVASI';
   const blocked = result !== null && token === null;
@@ -185,14 +179,14 @@ export function ActivationScreen(): ReactElement {
         {request && (
           <_ActivationStatusCard
             request={request}
-            busy={busy}
-            onCheck={() => run(() => _refreshActivation(request))}
+            busy={working}
+            onCheck={() => run(() => statusRead.reload())}
           />
         )}
         <NipInput
           icon={idCardOutline}
           maxLength={18}
-          disabled={token !== null || busy}
+          disabled={token !== null || working}
           value={nip}
           onChange={onNip}
         />
@@ -218,8 +212,8 @@ export function ActivationScreen(): ReactElement {
             {message}
           </p>
         )}
-        <IonButton className="transio-filled" expand="block" disabled={busy} onClick={onMain}>
-          {busy ? (
+        <IonButton className="transio-filled" expand="block" disabled={working} onClick={onMain}>
+          {working ? (
             <IonSpinner slot="start" name="circular" className="activation__spinner" aria-hidden="true" />
           ) : (
             <IonIcon slot="start" icon={token === null ? searchOutline : sendOutline} aria-hidden="true" />
