@@ -4,7 +4,12 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 
-export E2E_PORT="${E2E_PORT:-8543}"
+# The build and the flows share one port: the given one, or a free one the system hands out now
+# (so a stand-in somebody else runs on a fixed port is never used).
+if [ -z "${E2E_PORT:-}" ]; then
+  E2E_PORT="$(node -e "const s = require('node:net').createServer(); s.listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });")"
+fi
+export E2E_PORT
 
 _stage=""
 _number=0
