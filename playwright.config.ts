@@ -7,9 +7,10 @@ const port = Number(process.env.E2E_PORT ?? 8543);
 export const standInUrl = `https://127.0.0.1:${port}`;
 
 // Each test works on its own partition of the stand-in's state (see e2e/fixtures.ts), so the
-// flows run in parallel against one stand-in. Half the cores leaves room for the stand-in and
-// for whatever else the machine runs; E2E_WORKERS sets another count.
-const workers = process.env.E2E_WORKERS ?? '50%';
+// flows run in parallel against one stand-in. Four browsers keep `npm test` within its four
+// minutes and leave room for the stand-in and whatever else the machine runs; E2E_WORKERS sets
+// another count ("6", or a share of the cores such as "50%").
+const workers = process.env.E2E_WORKERS ?? '4';
 
 // The flows run against the built bundle (dist/) served by the stand-in service on one origin.
 export default defineConfig({

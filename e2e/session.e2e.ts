@@ -129,8 +129,12 @@ test.describe('the session', () => {
     await signInHome(page, employee);
     const notice = page.getByText('Arsip lama dipindahkan bertahap.');
     await expectShown(notice);
-    // A timer of more than 2^31-1 ms would have fired at once and hidden it.
-    await page.waitForTimeout(1000);
+    // A timer of more than 2^31-1 ms fires at once: a timer set now, in the page, fires after it.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 20)));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(notice).toBeVisible();
     await expectShown(notice);
   });
 });

@@ -13,8 +13,16 @@ export E2E_PORT
 
 _stage=""
 _number=0
+_started=$SECONDS
+_stage_started=$SECONDS
+_times=""
+_took() {
+  if [ -n "$_stage" ]; then _times="${_times}  $((SECONDS - _stage_started)) s  ${_stage}"$'\n'; fi
+}
 stage() {
+  _took
   _stage="$1"
+  _stage_started=$SECONDS
   _number=$((_number + 1))
   printf '\n» %d/7 %s\n' "$_number" "$1"
 }
@@ -36,5 +44,7 @@ API_BASE_URL="https://127.0.0.1:${E2E_PORT}/api/v1" npx vite build --logLevel wa
 npx tsx scripts/check-startup-budget.ts dist
 stage "flows (Playwright against the build and the stand-in, phone viewport)"
 npx playwright test
+_took
 echo
-echo "✓ all seven stages passed"
+printf '%s' "$_times"
+echo "✓ all seven stages passed in $((SECONDS - _started)) s"
