@@ -1,11 +1,12 @@
 // Parallel-safe flows. Every test gets its own partition of the stand-in's state: the page, its
-// `page.request`, the `request` fixture and the `standIn` controls all send the partition header
-// (`extraHTTPHeaders`), and the partition is dropped when the test ends, so a test starts from the
-// seeded picture and sees no other test's accounts, sessions, faults or uploads. A flow that opens a
-// context or request context of its own must pass `extraHTTPHeaders` from the fixture to it, or
-// it works on the stand-in's default state that every such caller shares. Tests of one file run
-// in parallel too; a file whose tests depend on each other's order says
-// `test.describe.configure({ mode: 'serial' })`.
+// `page.request`, the `request` fixture, the `standIn` controls and any context a test opens
+// itself (`browser.newContext()`, `request.newContext()`) send the partition header through the
+// `extraHTTPHeaders` option, and the partition is dropped when the test ends. So a test starts
+// from the seeded picture and sees no other test's accounts, sessions, faults or uploads. A
+// context given `extraHTTPHeaders` of its own must add `[PARTITION_HEADER]: partition` (the
+// `partition` fixture) to them, or it works on the stand-in's default state that every such
+// caller shares. Tests of one file run in parallel too; a file whose tests depend on each other's
+// order says `test.describe.configure({ mode: 'serial' })`.
 import { randomUUID } from 'node:crypto';
 import {
   test as base,
@@ -17,6 +18,8 @@ import {
 } from '@playwright/test';
 import { standInUrl } from '../playwright.config';
 import { PARTITION_HEADER } from '../server/src/partitions';
+
+export { PARTITION_HEADER };
 import { elementShown } from '../scripts/elementShown';
 
 type Faults = {
