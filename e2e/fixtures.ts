@@ -1,3 +1,13 @@
+// Parallel-safe flows. Every test gets its own partition of the stand-in's state: the page, its
+// `page.request`, the `request` fixture, the `standIn` controls and any context a test opens
+// itself (`browser.newContext()`, `request.newContext()`) send the partition header through the
+// `extraHTTPHeaders` option, and the partition is dropped when the test ends. So a test starts
+// from the seeded picture and sees no other test's accounts, sessions, faults or uploads. A
+// context given `extraHTTPHeaders` of its own must add `[PARTITION_HEADER]: partition` (the
+// `partition` fixture) to them, or it works on the stand-in's default state that every such
+// caller shares. Tests of one file run in parallel too; a file whose tests depend on each other's
+// order says `test.describe.configure({ mode: 'serial' })`.
+import { randomUUID } from 'node:crypto';
 import {
   test as base,
   expect,
@@ -7,6 +17,9 @@ import {
   type Page,
 } from '@playwright/test';
 import { standInUrl } from '../playwright.config';
+import { PARTITION_HEADER } from '../server/src/partitions';
+
+export { PARTITION_HEADER };
 import { elementShown } from '../scripts/elementShown';
 
 type Faults = {
@@ -35,6 +48,9 @@ export type StandIn = {
   damageFiles(ids: string[]): Promise<void>;
 };
 
+const _controlContext = (partition: string): Promise<APIRequestContext> =>
+  request.newContext({ ignoreHTTPSErrors: true, extraHTTPHeaders: { [PARTITION_HEADER]: partition } });
+
 async function _post(api: APIRequestContext, path: string, data: unknown): Promise<void> {
   const response = await api.post(`${standInUrl}/__control/${path}`, { data });
   if (!response.ok())
@@ -46,9 +62,20 @@ const _expectedConsole = /Failed to load resource|ERR_CONNECTION_REFUSED|net::ER
 // A session token or an 18-digit NIP on the console is a leak, whatever kind of message carries it.
 const _secret = /Bearer\s+\S+|(?<!\d)\d{18}(?!\d)/gi;
 
-export const test = base.extend<{ standIn: StandIn; consoleGuard: void }>({
-  standIn: async ({}, use) => {
-    const api = await request.newContext({ ignoreHTTPSErrors: true });
+export const test = base.extend<{ partition: string; standIn: StandIn; consoleGuard: void }>({
+  /** The name of this test's own state at the stand-in. */
+  partition: async ({}, use, testInfo) => {
+    const partition = `w${testInfo.parallelIndex}-${testInfo.testId}-${randomUUID().slice(0, 8)}`;
+    await use(partition);
+    const api = await _controlContext(partition);
+    await _post(api, 'partition/forget', {});
+    await api.dispose();
+  },
+  extraHTTPHeaders: async ({ partition, extraHTTPHeaders }, use) => {
+    await use({ ...extraHTTPHeaders, [PARTITION_HEADER]: partition });
+  },
+  standIn: async ({ partition }, use) => {
+    const api = await _controlContext(partition);
     await _post(api, 'reset', {});
     await use({
       faults: (faults) => _post(api, 'faults', faults),
@@ -135,6 +162,29 @@ export async function returnToForeground(page: Page): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
+}
+
+const _storedToken = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('access_token'));
+    return key === undefined ? null : localStorage.getItem(key);
+  });
+
+/**
+ * Opens `path` while signed out, signs in on the login the app shows there, and waits until the
+ * sign-in has ended: the token is stored, the login has gone and the page is still at `path`. Only
+ * then may a flow reload or leave the page.
+ */
+export async function signInAt(
+  page: Page,
+  account: { nip: string; password: string },
+  path = '/home',
+): Promise<void> {
+  await page.goto(path);
+  await signIn(page, account.nip, account.password);
+  await expect.poll(() => _storedToken(page), { message: 'the session token is stored' }).not.toBeNull();
+  await expect(page.getByLabel('NIP').filter({ visible: true })).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
 /** Signs in on the login page and waits for the home. */

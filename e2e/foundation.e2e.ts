@@ -42,8 +42,15 @@ test.describe('start-up and routing', () => {
   }) => {
     await storeSessionOf(page, employee);
     await standIn.faults({ fail: 'offline', paths: ['/me'] });
+    const userReadFails = () => page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/v1/me'));
+    const startupRestore = userReadFails();
     await page.goto('/offline');
+    await startupRestore;
+    // "/" first shows the state the start-up restore left, then runs its own restore: only once
+    // that has failed too may the service come back, or it is that restore that succeeds.
+    const restoreAtRoot = userReadFails();
     await page.getByRole('button', { name: 'COBA LAGI' }).click();
+    await restoreAtRoot;
     await expect(page.getByRole('alert')).toHaveText('Tidak ada koneksi internet.');
     await expect(page).toHaveURL(/\/$/);
     await standIn.faults({ fail: null });

@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 import { employee, head, verifier } from './accounts';
-import { expect, expectShown, hardwareBack, signIn, test } from './fixtures';
+import { expect, expectShown, hardwareBack, signInAt, test } from './fixtures';
 
 const bar = (page: Page) => page.getByRole('tablist');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function signInAt(
-  page: Page,
-  account: { nip: string; password: string },
-  path = '/home',
-): Promise<void> {
-  await page.goto(path);
-  await signIn(page, account.nip, account.password);
-}
 
 test.describe('role-aware homes and the navigation shell', () => {
   test('an employee gets the employee home and "Pengajuan" opens the own list inside the shell', async ({
@@ -115,7 +106,6 @@ test.describe('role-aware homes and the navigation shell', () => {
     standIn: _,
   }) => {
     await signInAt(page, verifier);
-    // The sign-in must have ended before the page is left, or its token is never stored.
     await expectShown(page.getByText('Antrean Verifikasi'));
     await page.goto('/applications');
     await expect(tab(page, 'Antrean')).toHaveAttribute('aria-selected', 'true');

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { employee, verifier } from './accounts';
-import { expect, expectShown, hardwareBack, signIn, test } from './fixtures';
-
-async function signInAt(page: Page, account: { nip: string; password: string }, path = '/home') {
-  await page.goto(path);
-  await signIn(page, account.nip, account.password);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
+import { expect, expectShown, hardwareBack, signInAt, test } from './fixtures';
 
 /** A finger pulling the page down from the top, which Ionic's refresher follows. */
 async function pullToRefresh(page: Page): Promise<void> {

@@ -13,6 +13,7 @@ test.describe('the content security policy of the bundle', () => {
 
     const outcome = await page.evaluate(async () => {
       const refused = new Set<string>();
+      (window as unknown as { refused: Set<string> }).refused = refused;
       document.addEventListener('securitypolicyviolation', (event) => refused.add(event.effectiveDirective));
       const picture = new Image();
       picture.src = 'https://pictures.example.invalid/logo.png';
@@ -25,21 +26,14 @@ test.describe('the content security policy of the bundle', () => {
         () => false,
       );
       const own = await fetch('/api/v1/app-config').then((answer) => answer.status);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return {
-        refused: [...refused].sort(),
-        injected: document.body.dataset.injected ?? null,
-        fetched,
-        own,
-      };
+      return { injected: document.body.dataset.injected ?? null, fetched, own };
     });
 
-    expect(outcome).toEqual({
-      refused: ['connect-src', 'img-src', 'script-src-elem'],
-      injected: null,
-      fetched: false,
-      own: 200,
-    });
+    // The refusals are reported as they happen, some after the fetches have ended.
+    await expect
+      .poll(() => page.evaluate(() => [...(window as unknown as { refused: Set<string> }).refused].sort()))
+      .toEqual(['connect-src', 'img-src', 'script-src-elem']);
+    expect(outcome).toEqual({ injected: null, fetched: false, own: 200 });
     // The app itself is untouched by all this.
     await expectShown(page.getByRole('button', { name: 'Masuk', exact: true }));
     await context.close();

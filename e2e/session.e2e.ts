@@ -14,6 +14,24 @@ function countRequests(page: Page, path: string): () => number {
   return () => count;
 }
 
+/** Every write of the session token to the page's storage from the next load on, oldest first. */
+async function recordTokenWrites(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const writes: string[] = [];
+    (window as unknown as { tokenWrites: string[] }).tokenWrites = writes;
+    const { setItem, removeItem } = Storage.prototype;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('access_token')) writes.push('set');
+      setItem.call(this, key, value);
+    };
+    Storage.prototype.removeItem = function (key: string) {
+      if (key.endsWith('access_token')) writes.push('remove');
+      removeItem.call(this, key);
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { tokenWrites: string[] }).tokenWrites]);
+}
+
 /** Enter in the password field and a tap on "Masuk" in the same task. */
 async function submitTwiceAtOnce(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -37,10 +55,13 @@ test.describe('the session', () => {
       message: 'Token dicabut.',
       paths: ['/mobile/dashboard'],
     });
+    const tokenWrites = await recordTokenWrites(page);
     await page.goto('/login');
     await nipField(page).fill(verifier.nip);
     await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(verifier.password);
     await signInButton(page).click();
+    // The sign-in stored its token, and the rejected read took it away again.
+    await expect.poll(async () => (await tokenWrites()).slice(-2)).toEqual(['set', 'remove']);
     // The guard puts the login in the home's place: no queue, no bar.
     await expectShown(signInButton(page));
     await expect(page.getByText('Antrean Verifikasi')).toHaveCount(0);
@@ -108,8 +129,12 @@ test.describe('the session', () => {
     await signInHome(page, employee);
     const notice = page.getByText('Arsip lama dipindahkan bertahap.');
     await expectShown(notice);
-    // A timer of more than 2^31-1 ms would have fired at once and hidden it.
-    await page.waitForTimeout(1000);
+    // A timer of more than 2^31-1 ms fires at once: a timer set now, in the page, fires after it.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 20)));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(notice).toBeVisible();
     await expectShown(notice);
   });
 });

@@ -4,12 +4,25 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 
-export E2E_PORT="${E2E_PORT:-8543}"
+# The build and the flows share one port: the given one, or a free one the system hands out now
+# (so a stand-in somebody else runs on a fixed port is never used).
+if [ -z "${E2E_PORT:-}" ]; then
+  E2E_PORT="$(node -e "const s = require('node:net').createServer(); s.listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });")"
+fi
+export E2E_PORT
 
 _stage=""
 _number=0
+_started=$SECONDS
+_stage_started=$SECONDS
+_times=""
+_took() {
+  if [ -n "$_stage" ]; then _times="${_times}  $((SECONDS - _stage_started)) s  ${_stage}"$'\n'; fi
+}
 stage() {
+  _took
   _stage="$1"
+  _stage_started=$SECONDS
   _number=$((_number + 1))
   printf '\n» %d/7 %s\n' "$_number" "$1"
 }
@@ -31,5 +44,7 @@ API_BASE_URL="https://127.0.0.1:${E2E_PORT}/api/v1" npx vite build --logLevel wa
 npx tsx scripts/check-startup-budget.ts dist
 stage "flows (Playwright against the build and the stand-in, phone viewport)"
 npx playwright test
+_took
 echo
-echo "✓ all seven stages passed"
+printf '%s' "$_times"
+echo "✓ all seven stages passed in $((SECONDS - _started)) s"

@@ -19,13 +19,15 @@ import {
 } from './http/reply';
 import { matchRoute, type RequestContext, type Route } from './http/routes';
 import { serveApp, serveFile } from './http/staticFiles';
+import { PARTITION_HEADER, partitionName, type StandInPartitions } from './partitions';
 import type { StandInState } from './state';
 
 export const API_PREFIX = '/api/v1';
 export const CONTROL_PREFIX = '/__control';
 
 export type DispatchOptions = {
-  state: StandInState;
+  /** The state of each caller's partition (see `PARTITION_HEADER`). */
+  partitions: StandInPartitions;
   appDir: string;
   brandingDir: string;
   /** Added before every API answer, on top of any fault delay. */
@@ -38,6 +40,11 @@ export type DispatchOptions = {
 const _controlRefusal =
   `The control API answers requests from this machine only (not from browser pages), ` +
   `or requests with the ${CONTROL_TOKEN_HEADER} header that the stand-in printed at start.`;
+
+const _partitionRefusal = `${PARTITION_HEADER} must be 1 to 100 letters, digits, ".", "_" or "-".`;
+
+/** Below /__control: drops the caller's partition (resets the default one). */
+const _forgetPath = '/partition/forget';
 
 const _badGateway =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
@@ -75,6 +82,7 @@ async function _runRoute(routes: readonly Route[], req: IncomingMessage, ctx: Re
 
 async function _answer(
   options: DispatchOptions,
+  state: StandInState,
   req: IncomingMessage,
   res: ServerResponse,
   routes: readonly Route[],
@@ -82,7 +90,7 @@ async function _answer(
   query: URLSearchParams,
   isApi: boolean,
 ): Promise<void> {
-  const fault = isApi ? takeFault(options.state.faults, path) : null;
+  const fault = isApi ? takeFault(state.faults, path) : null;
   let raw: Buffer;
   try {
     raw = await readBody(req, fault?.readBytesPerSecond ?? 0);
@@ -118,7 +126,7 @@ async function _answer(
     return;
   }
   const ctx: RequestContext = {
-    state: options.state,
+    state,
     body: parsed.value,
     rawBody: raw,
     contentType: req.headers['content-type'],
@@ -159,6 +167,13 @@ export function createRequestListener(
     _logWhenDone(options, req, res);
     const url = new URL(req.url ?? '/', 'https://stand-in.invalid');
     const path = url.pathname;
+    const partition = partitionName(req);
+    if (partition.kind === 'invalid') {
+      sendReply(res, apiError(400, 'INVALID_PARTITION', _partitionRefusal));
+      return;
+    }
+    const name = partition.kind === 'named' ? partition.name : null;
+    const state = options.partitions.of(name);
     if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
       // Never CORS here: no page of another origin may read or drive the knobs.
       if (!controlAllowed(controlCaller(req), options.controlToken)) {
@@ -166,7 +181,12 @@ export function createRequestListener(
         return;
       }
       const controlPath = path.slice(CONTROL_PREFIX.length);
-      await _answer(options, req, res, controlRoutes, controlPath, url.searchParams, false);
+      if (controlPath === _forgetPath && req.method === 'POST') {
+        options.partitions.forget(name);
+        sendReply(res, ok({ forgotten: name ?? 'default' }));
+        return;
+      }
+      await _answer(options, state, req, res, controlRoutes, controlPath, url.searchParams, false);
       return;
     }
     applyCors(req, res);
@@ -175,7 +195,16 @@ export function createRequestListener(
       return;
     }
     if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
-      await _answer(options, req, res, apiRoutes, path.slice(API_PREFIX.length), url.searchParams, true);
+      await _answer(
+        options,
+        state,
+        req,
+        res,
+        apiRoutes,
+        path.slice(API_PREFIX.length),
+        url.searchParams,
+        true,
+      );
     } else if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendReply(res, notFound());
     } else if (path.startsWith(BRANDING_PATH)) {

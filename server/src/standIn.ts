@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { certificateNames, loadCertificate } from './cert';
 import { isLoopbackHost, newControlToken } from './control/controlAccess';
 import { API_PREFIX, createRequestListener } from './dispatch';
-import { StandInState } from './state';
+import { StandInPartitions } from './partitions';
 
 export type StandInOptions = {
   /** 0 picks a free port. Default 8443. */
@@ -54,7 +54,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const certificate = await loadCertificate(certificateNames(host), options.certDir ?? _dir('../.cert'));
   const controlToken = newControlToken();
   const listener = createRequestListener({
-    state: new StandInState(),
+    partitions: new StandInPartitions(),
     appDir: options.appDir ?? _dir('../../dist'),
     brandingDir: options.brandingDir ?? _dir('../../public/assets/branding'),
     delayMs: options.delayMs ?? 0,

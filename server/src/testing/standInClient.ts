@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { request } from 'node:https';
 import { DEMO_PASSWORD } from '../../data/fixture';
 import { CONTROL_TOKEN_HEADER } from '../control/controlAccess';
+import { PARTITION_HEADER } from '../partitions';
 
 export type StandInResponse = {
   status: number;
@@ -37,15 +38,18 @@ export type StandInClient = {
  * A tiny HTTPS client for tests and e2e set-up. With `ca` it checks the certificate against the
  * stand-in's own; without, it accepts any (the stand-in runs on loopback only). With
  * `sendControlToken` its control calls show that token, as a caller from another machine must.
+ * With `partition` every request names that partition of the stand-in's state.
  */
 export function standInClient(target: {
   url: string;
   ca?: string;
   sendControlToken?: string;
+  partition?: string;
 }): StandInClient {
   const send = (method: string, path: string, options: RequestOptions = {}): Promise<StandInResponse> =>
     new Promise((resolveResponse, rejectResponse) => {
       const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+      if (target.partition !== undefined) headers[PARTITION_HEADER] = target.partition;
       if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
       const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
       if (options.raw === undefined && payload !== undefined) headers['Content-Type'] = 'application/json';

@@ -193,10 +193,13 @@ describe('showOfficialOrganizationChoices', () => {
     const scroller = await document
       .querySelector<HTMLIonContentElement>('ion-modal ion-content')!
       .getScrollElement();
-    for (let step = 0; step < 5 && !rowIds().includes('u1999'); step++) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((done) => setTimeout(done, 50));
-    }
+    // Each scroll to the end draws more rows, until the last one is there.
+    await expect
+      .poll(() => {
+        scroller.scrollTop = scroller.scrollHeight;
+        return rowIds().includes('u1999');
+      })
+      .toBe(true);
     await expect.element(page.getByTestId('official-choice-u1999')).toBeInViewport();
     expect(rowIds().length).toBeLessThan(60);
 

@@ -170,14 +170,22 @@ describe('MandatoryPasswordScreen', () => {
   it("keeps Android's back from the router's handler while it is shown", async () => {
     const { screen } = await show();
     const routerBack = vi.fn();
-    const asRouter = (event: Event): void =>
+    let heard = 0;
+    const asRouter = (event: Event): void => {
+      heard += 1;
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
         1,
         routerBack,
       );
+    };
     document.addEventListener('ionBackButton', asRouter);
-    document.dispatchEvent(new Event('backbutton'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Ionic listens from the app's first idle moment on, and runs the chosen handler in the same task.
+    await expect
+      .poll(() => {
+        document.dispatchEvent(new Event('backbutton'));
+        return heard;
+      })
+      .toBeGreaterThan(0);
     expect(routerBack).not.toHaveBeenCalled();
 
     await screen.unmount();

@@ -30,7 +30,8 @@ describe('HomeScreen', () => {
       await expect.element(screen.getByText(title, { exact: true })).toBeVisible();
     }
     await expect.element(screen.getByText('Belum ada pengajuan aktif')).toBeVisible();
-    expect(chevrons()).toBe(4);
+    // The shortcuts' layout follows a resize observer, so it settles after the first paint.
+    await expect.poll(chevrons).toBe(4);
   });
 
   it('drops the chevrons on a 320 px wide phone and brings them back when wider', async () => {
@@ -38,9 +39,9 @@ describe('HomeScreen', () => {
     const { store } = await signedInStore({ roles: ['PEGAWAI'] });
     const screen = await renderIn(store, <HomeScreen />);
     await expect.element(screen.getByText('Pengajuan Saya')).toBeVisible();
-    expect(chevrons()).toBe(0);
+    await expect.poll(chevrons).toBe(0);
     const cell = document.querySelector('.home-shortcut-cell')!;
-    expect(cell.getBoundingClientRect().width).toBeLessThan(160);
+    await expect.poll(() => cell.getBoundingClientRect().width).toBeLessThan(160);
 
     await page.viewport(412, 915);
     await expect.poll(chevrons).toBe(4);
