@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useLocation, type Location } from 'react-router-dom';
 import { appRouter } from '../core/router/appRouter';
+import { PageLocationContext } from '../core/router/pageLocation';
 import { matchPattern, type RouteParams } from '../core/router/routeMatching';
 import { lazyComponent } from '../core/widgets/lazyComponent';
 import { AuthGuard } from '../features/auth/presentation/AuthGuard';
@@ -29,6 +30,11 @@ function _entryOf(row: RouteRow, location: Location): _Entry {
   };
 }
 
+function _pageLocation({ path, query }: RouteInput): string {
+  const search = query.toString();
+  return search === '' ? path : `${path}?${search}`;
+}
+
 /**
  * Renders one row of the route table: its screen, its guard and the shell where it has one.
  *
@@ -55,5 +61,5 @@ export function RouteView({ row }: { row: RouteRow }) {
   // Inside the guard: the login, password, progress and forbidden pages stand without the bar.
   if (row.shell) page = <MainNavigationShell path={input.path}>{page}</MainNavigationShell>;
   if (row.guard) page = <AuthGuard {...row.guard}>{page}</AuthGuard>;
-  return page;
+  return <PageLocationContext value={_pageLocation(input)}>{page}</PageLocationContext>;
 }

@@ -125,6 +125,8 @@ export const routes = {
     _attached('documentPreview', id, document),
   generatedDocumentPreview: (id: string, item: AttachmentOf<'generatedDocumentPreview'>) =>
     _attached('generatedDocumentPreview', id, item),
+  /** The location on display (path and query), for coming back to it later. */
+  shown: (): AppLocation => _location(window.location.pathname + window.location.search),
 };
 
 /** The location of a target and the object attached to it, if any. */

@@ -21,6 +21,7 @@ import { dropDownOptions } from '../../../core/widgets/dropDownOptions';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { applicationsApiProvider } from '../application/applicationsApiProvider';
 import { transferCategories, typesOfCategory } from '../domain/transferCategories';
+import { useKeptInput } from '../../../core/state/useKeptInput';
 import { ApplicationFormOrganizationFields } from './ApplicationFormOrganizationFields';
 import { reasonMaxLength } from '../application/ApplicationFormData';
 import { ApplicationFormScreenState } from '../application/ApplicationFormScreenState';
@@ -134,6 +135,12 @@ export function ApplicationFormScreen({ applicationId = null }: ApplicationFormS
   useEffect(() => {
     void form.load();
   }, [form]);
+  useKeptInput(
+    'applicationForm.reason',
+    form.reason,
+    (reason) => form.setReason(reason),
+    !form.loading && form.editable,
+  );
   // The dialog belongs to this screen; leaving it answers no.
   useEffect(() => () => void dismissAlert(), [dismissAlert]);
 

@@ -26,6 +26,8 @@ export class AuthController {
   private readonly _api: SessionApi;
   private readonly _hook = (): void => this._onPasswordChangeRequired();
   private readonly _rejectedHook = (): void => this._onSessionRejected();
+  /** Told first when the service ends the current session, while its screens are still shown. */
+  onSessionEndedByService: (() => void) | undefined;
 
   constructor(client: ApiClient, session: SessionApi = sessionApi(client)) {
     this._client = client;
@@ -197,6 +199,7 @@ export class AuthController {
    */
   private _onSessionRejected(): void {
     if (this._busy || this._state.status !== 'authenticated') return;
+    this.onSessionEndedByService?.();
     const g = ++this._generation;
     const end = (): void => this._signedOut(g);
     this._api.clearAccessToken().then(end, end);

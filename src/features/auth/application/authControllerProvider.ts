@@ -1,11 +1,22 @@
 import { atom, useAtomValue } from 'jotai';
 import { apiClientProvider } from '../../../core/network/providers';
+import { routes } from '../../../core/router/routes';
+import { inputKeeperProvider } from '../../../core/state/inputKeeper';
 import type { SessionSnapshot } from '../../../core/state/session';
 import type { AuthState } from '../domain/AuthState';
 import { AuthController } from './AuthController';
 
-/** The session controller, created at its first read (which creates the service client). */
-export const authControllerProvider = atom((get) => new AuthController(get(apiClientProvider)));
+/**
+ * The session controller, created at its first read (which creates the service client). The input
+ * keeper follows its session: it keeps the shown screens' input when the service ends the session.
+ */
+export const authControllerProvider = atom((get) => {
+  const controller = new AuthController(get(apiClientProvider));
+  const keeper = get(inputKeeperProvider);
+  controller.onSessionEndedByService = () => keeper.keep(routes.shown());
+  controller.subscribe((state) => keeper.sessionIs(state.user?.id ?? null));
+  return controller;
+});
 
 const _stateAtoms = new WeakMap<AuthController, ReturnType<typeof atom<AuthState>>>();
 

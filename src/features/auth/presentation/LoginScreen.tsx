@@ -4,6 +4,7 @@ import { ApiException } from '../../../core/network/ApiException';
 import type { AppConfig } from '../../../core/network/AppConfig';
 import { appConfigProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
+import { inputKeeperProvider } from '../../../core/state/inputKeeper';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
@@ -13,6 +14,7 @@ import { PlainSpinner } from '../../../core/widgets/PlainSpinner';
 import { precacheImages } from '../../../core/widgets/precacheImages';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { useAuthController } from '../application/authControllerProvider';
+import type { AuthState } from '../domain/AuthState';
 import { nipError, passwordError } from '../domain/loginChecks';
 import { signedInLocation } from '../domain/signedInLocation';
 import { EyeGlyph, EyeOffGlyph, LockGlyph, PersonAddGlyph, PersonGlyph, SignInGlyph } from './authGlyphs';
@@ -185,6 +187,7 @@ function _LoginCard(props: CardProps) {
 export function LoginScreen() {
   const config = useAtomValue(appConfigProvider);
   const controller = useAuthController();
+  const keeper = useAtomValue(inputKeeperProvider);
   const stillShown = useStillShown();
   const compact = useCompactHeight(880);
   const [nip, setNip] = useState('');
@@ -197,6 +200,17 @@ export function LoginScreen() {
     void precacheImages(loginPictures);
   }, []);
 
+  // The user whose session the service ended comes back where it stood (the password page still
+  // comes first); at that location the guard shows its screen again, over the pages below it.
+  const _goOn = (state: AuthState): void => {
+    const back = state.user?.passwordResetRequired === false ? keeper.returnLocation(state.user.id) : null;
+    if (back === null) {
+      keeper.drop();
+      appRouter.go(signedInLocation(state));
+    } else if (back !== routes.shown()) {
+      appRouter.go(back);
+    }
+  };
   const login = async (): Promise<void> => {
     const errors = { nip: nipError(nip), password: passwordError(password) };
     setFieldErrors(errors);
@@ -205,9 +219,7 @@ export function LoginScreen() {
     try {
       await controller.login(nip, password);
       // A sign-in overtaken by a later one ends quietly; the later one decides where to go.
-      if (stillShown() && controller.state.status !== 'signingIn') {
-        appRouter.go(signedInLocation(controller.state));
-      }
+      if (stillShown() && controller.state.status !== 'signingIn') _goOn(controller.state);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (stillShown()) setErrorMessage('NIP atau password tidak sesuai. Silakan coba kembali.');

@@ -7,6 +7,7 @@ import type { JsonObject } from '../../../core/network/json';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useLatestRead } from '../../../core/state/useLatestRead';
+import { useKeptInput } from '../../../core/state/useKeptInput';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
@@ -63,6 +64,7 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
   // says so in one fixed text; leaving and coming back retries.
   const opened = useLatestRead(() => api.createStaffReview(id), { onValue: _hydrate });
   const opening: _Opening = opened.loading ? 'loading' : opened.error !== null ? 'failed' : 'ready';
+  useKeptInput('staffReview.sections', texts, setTexts, opening === 'ready' && review !== null);
 
   const save = useSingleFlight(async (send: boolean): Promise<void> => {
     setValidated(true);

@@ -15,6 +15,7 @@ import { ApiException } from '../../../core/network/ApiException';
 import { documentTransferProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
+import { useKeptInput } from '../../../core/state/useKeptInput';
 import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
@@ -78,6 +79,12 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
     onError: (error) => setFailure((error as ApiException).message),
   });
   const record = read.value;
+  useKeptInput(
+    'officialResult.fields',
+    texts,
+    (kept) => setTexts((now) => ({ ...now, ...kept })),
+    record !== null,
+  );
   const _load = read.reload;
 
   // A change made by the service: the screen stays busy until the record read after it is shown.
