@@ -91,4 +91,25 @@ test.describe('input kept across a session the service ends', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expectShown(page.getByText('Fitri Handayani, S.Kep.', { exact: true }));
   });
+
+  test('the same verifier is back on the official result with the letter fields written', async ({
+    page,
+    standIn,
+  }) => {
+    const letter = { 'Nomor Surat': '800.1.3.3/0521/BKD/2026', 'Tanggal Surat': '2026-12-20' };
+    await storeSessionOf(page, verifier);
+    await page.goto('/home');
+    await page.locator('ion-content').getByText('Nurul Hidayah, S.Sos.', { exact: true }).click();
+    await expect(page).toHaveURL(/\/workflow\/official-results\/app-0007$/);
+    await expectShown(page.getByRole('heading', { name: 'Persetujuan' }));
+    for (const [label, text] of Object.entries(letter)) await formField(page, label).fill(text);
+    await formField(page, 'Terhitung Mulai Tanggal').fill('2027-01-02');
+    await sessionEndsOnSave(page, () => standIn.revokeSessions(verifier.nip), 'BUAT / BUKA HASIL PDF');
+
+    await signIn(page, verifier.nip, verifier.password);
+    await expectShown(page.getByRole('heading', { name: 'Persetujuan' }));
+    for (const [label, text] of Object.entries(letter))
+      await expect(formField(page, label)).toHaveValue(text);
+    await expect(formField(page, 'Nama Pegawai')).toHaveValue('Nurul Hidayah, S.Sos.');
+  });
 });
