@@ -2,15 +2,12 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonTitle,
   IonToolbar,
 } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
-import { arrowBack } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
 import { documentTransferProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
@@ -19,6 +16,7 @@ import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
+import { BackArrow } from '../../../core/widgets/BackArrow';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { useStepMovedOn } from '../application/stepMovedOn';
 import { officialResultApiProvider } from '../application/officialResultApiProvider';
@@ -152,20 +150,12 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
     download: download.run,
   };
 
-  const leave = (): void => {
-    if (!appRouter.back()) appRouter.go(routes.home);
-  };
-
   return (
     <ScreenPage className="official-result">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
+          <BackArrow up={routes.home} />
+          <IonTitle role="heading" aria-level={1}>
             <span className="transio-bar-title">Hasil Kabid — Verifikator</span>
           </IonTitle>
         </IonToolbar>
