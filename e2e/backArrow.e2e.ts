@@ -14,8 +14,10 @@ type _Row = Readonly<{
   account?: _Account;
 }>;
 
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Kembali', exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const backArrow = (page: Page) =>
+  page.getByRole('button', { name: 'Kembali', exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 /** The routes that the app pushes over another page, each at one location. */
 const pushable: readonly _Row[] = [
@@ -84,7 +86,9 @@ async function openBelow(page: Page, row: _Row): Promise<void> {
   if (row.account) await storeSessionOf(page, row.account);
   await page.goto(below(row));
   await expect(page).toHaveURL(new RegExp(`${below(row)}$`));
-  await expectShown(row.account ? page.getByRole('tab').first() : page.getByRole('button', { name: 'Masuk' }));
+  await expectShown(
+    row.account ? page.getByRole('tab').first() : page.getByRole('button', { name: 'Masuk' }),
+  );
 }
 
 test.describe('the back arrow of every route', () => {
@@ -118,10 +122,33 @@ test.describe('the back arrow of every route', () => {
 
 test.describe('the arrow on pages the app pushes', () => {
   test.describe.configure({ mode: 'parallel' });
-  const cases: ReadonlyArray<{ name: string; account?: _Account; start: string; tap: string; shows: string }> = [
-    { name: 'the forgotten password from the login', start: '/login', tap: 'Lupa Password?', shows: 'Lupa Password' },
-    { name: "the verifier's check from the queue", account: verifier, start: '/home', tap: 'Dewi Lestari, S.Pd.', shows: 'Periksa Pengajuan' },
-    { name: 'the personal data from the profile', account: employee, start: '/profile', tap: 'Data Pribadi', shows: 'Data Pribadi' },
+  const cases: ReadonlyArray<{
+    name: string;
+    account?: _Account;
+    start: string;
+    tap: string;
+    shows: string;
+  }> = [
+    {
+      name: 'the forgotten password from the login',
+      start: '/login',
+      tap: 'Lupa Password?',
+      shows: 'Lupa Password',
+    },
+    {
+      name: "the verifier's check from the queue",
+      account: verifier,
+      start: '/home',
+      tap: 'Dewi Lestari, S.Pd.',
+      shows: 'Periksa Pengajuan',
+    },
+    {
+      name: 'the personal data from the profile',
+      account: employee,
+      start: '/profile',
+      tap: 'Data Pribadi',
+      shows: 'Data Pribadi',
+    },
   ];
   for (const item of cases) {
     test(`${item.name}: the arrow steps back to where it was opened`, async ({ page, standIn: _ }) => {
