@@ -59,6 +59,8 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
   const [refused, setRefused] = useState<Readonly<Record<string, string>>>({});
   // The service's message when the review it holds is newer than the one this screen saved over.
   const [conflict, setConflict] = useState<string | null>(null);
+  // Set once the stored review has been read again after a conflict, until the next save.
+  const [reread, setReread] = useState(false);
   const hydrated = useRef(false);
 
   // The fields are filled from the first record only: what the verifier types is never replaced.
@@ -87,6 +89,7 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
       setReview(saved);
       setRefused({});
       setConflict(null);
+      setReread(false);
       if (send) {
         await api.submitStaffReview(staffReviewIdOf(saved));
         // The application now waits for the head: the queue below must not offer it any more.
@@ -110,13 +113,13 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
   });
 
   // Reads the stored review again for its version only: the sections keep what was typed.
-  const reread = useSingleFlight(async (): Promise<void> => {
+  const readAgain = useSingleFlight(async (): Promise<void> => {
     try {
       const current = await api.createStaffReview(id);
       if (!stillShown()) return;
       setReview(current);
       setConflict(null);
-      showMessage(_reread);
+      setReread(true);
     } catch {
       if (stillShown()) showMessage(_notReread);
     }
@@ -158,10 +161,20 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
           {conflict !== null && (
             <div className="review-conflict" role="alert">
               <p className="transio-error-text">{conflict}</p>
-              <IonButton fill="outline" expand="block" disabled={reread.busy} onClick={() => reread.run()}>
+              <IonButton
+                fill="outline"
+                expand="block"
+                disabled={readAgain.busy}
+                onClick={() => readAgain.run()}
+              >
                 MUAT TELAAHAN TERBARU
               </IonButton>
             </div>
+          )}
+          {reread && (
+            <p className="review-reread" role="status">
+              {_reread}
+            </p>
           )}
           <IonButton
             className="transio-filled"
