@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { FakeService } from '../network/testing/fakeService';
 import { appRouter } from '../router/appRouter';
 import { PageDepthContext } from '../router/pushedPage';
 import { renderIn, serviceStore } from '../testing/widgetHarness';
 import { TransioScaffold } from './TransioScaffold';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('TransioScaffold', () => {
   it('stacks header, title and a body that fills the rest, without app bar or back button at the root', async () => {
