@@ -1,7 +1,8 @@
-// The officials' forms when the service refuses what they send: a staff review saved over a
-// version that has moved on, letter fields the service names, and notes held to its length limit.
+// Forms when the service refuses what they send: a staff review saved over a version that has
+// moved on, fields the service names, and notes held to its length limit.
 import type { Page } from '@playwright/test';
-import { verifier } from './accounts';
+import { employee, verifier } from './accounts';
+import { continueButton, fillBetweenOffices, reasonBox, startNewApplication } from './applicationFormPage';
 import { expect, expectShown, storeSessionOf, test, type StandIn } from './fixtures';
 import { decide, dialog, fillFields, formField, queueCard, scrolledTo } from './workflowForms';
 
@@ -94,5 +95,23 @@ test.describe("the officials' forms", () => {
     const field = page.getByRole('textbox', { name: 'Catatan perbaikan' });
     await field.fill(`${'a'.repeat(990)}${'b'.repeat(20)}`);
     await expect(field).toHaveValue(`${'a'.repeat(990)}${'b'.repeat(10)}`);
+  });
+});
+
+test.describe('the application form', () => {
+  test("a reason that the service counts shorter shows the service's message under the reason", async ({
+    page,
+    standIn: _,
+  }) => {
+    await storeSessionOf(page, employee);
+    await page.goto('/home');
+    await startNewApplication(page);
+    await fillBetweenOffices(page);
+    // Ten characters as the form counts them, five as the service does.
+    await reasonBox(page).fill('😀😀😀😀😀');
+    await continueButton(page).click();
+    const reasonField = page.locator('ion-textarea').filter({ has: reasonBox(page) });
+    await expectShown(reasonField.getByText('Alasan mutasi minimal 10 karakter.', { exact: true }));
+    await expect(page).toHaveURL(/\/applications\/new$/);
   });
 });
