@@ -22,7 +22,7 @@ async function openFromQueue(page: Page): Promise<void> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.describe('the staff review', () => {
-  test('is written and saved, a save over a stale version is refused, and the reopened review is sent', async ({
+  test('is written and saved, a save over a stale version is refused with the conflict named, and the reopened review is sent', async ({
     page,
     standIn: _,
   }) => {
@@ -51,7 +51,13 @@ test.describe('the staff review', () => {
 
     await formField(page, 'Analisis').fill('Analisis yang diperbarui.');
     await button(page, 'SIMPAN DRAFT').click();
-    await expectShown(page.getByText('Telaahan belum dapat disimpan. Silakan coba lagi.'));
+    // The service's own words for the conflict, with the way to read the stored review.
+    await expectShown(
+      page.getByText(
+        'Telaahan telah diperbarui oleh pengguna lain. Buka kembali telaahan untuk memuat versi terbaru.',
+      ),
+    );
+    await expectShown(button(page, 'MUAT TELAAHAN TERBARU'));
     await expect(formField(page, 'Analisis')).toHaveValue('Analisis yang diperbarui.');
 
     // Opened again, the screen reads the stored review, and sending it returns to the queue.

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useLocation, type Location } from 'react-router-dom';
 import { appRouter } from '../core/router/appRouter';
 import { PageLocationContext } from '../core/router/pageLocation';
+import { PageDepthContext } from '../core/router/pushedPage';
 import { matchPattern, type RouteParams } from '../core/router/routeMatching';
 import { lazyComponent } from '../core/widgets/lazyComponent';
 import { AuthGuard } from '../features/auth/presentation/AuthGuard';
@@ -61,5 +62,10 @@ export function RouteView({ row }: { row: RouteRow }) {
   // Inside the guard: the login, password, progress and forbidden pages stand without the bar.
   if (row.shell) page = <MainNavigationShell path={input.path}>{page}</MainNavigationShell>;
   if (row.guard) page = <AuthGuard {...row.guard}>{page}</AuthGuard>;
-  return <PageLocationContext value={_pageLocation(input)}>{page}</PageLocationContext>;
+  // The page's bar offers the back arrow by the depth of its own entry.
+  return (
+    <PageLocationContext value={_pageLocation(input)}>
+      <PageDepthContext.Provider value={appRouter.depthOf(shown.key)}>{page}</PageDepthContext.Provider>
+    </PageLocationContext>
+  );
 }

@@ -206,6 +206,29 @@ describe('attached objects', () => {
   });
 });
 
+describe('the depth of each entry', () => {
+  it('is kept for the pages below the shown one, read again after a reload, and reset by a go', () => {
+    const run = start();
+    const home = run.key();
+    run.router.push(A);
+    const a = run.key();
+    run.router.push(B);
+    const b = run.key();
+    expect([home, a, b].map((key) => run.router.depthOf(key))).toEqual([0, 1, 2]);
+
+    run.reload();
+    expect(run.router.depthOf(b)).toBe(2);
+    run.router.back();
+    run.history.deliver();
+    expect(run.router.depthOf(a)).toBe(1);
+
+    run.router.go(C);
+    run.history.deliver();
+    expect(run.router.depthOf(run.key())).toBe(0);
+    expect(run.router.depthOf(b)).toBe(0);
+  });
+});
+
 describe('a stand-in for the router', () => {
   it('takes go and push whole, attached objects included, until the router binds', () => {
     const history = new FakeHistory('/');

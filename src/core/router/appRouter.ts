@@ -60,6 +60,8 @@ export class AppRouterFacade {
   private _step: { timer: ReturnType<typeof setTimeout> } | null = null;
   private _queue: _Queue | null = null;
   private readonly _attachments = new Map<string, { index: number; value: unknown }>();
+  /** The depth of each entry of the stack that the facade made, by the entry's key. */
+  private readonly _depths = new Map<string, { index: number; depth: number }>();
   private readonly _refreshListeners = new Set<() => void>();
   private readonly _popListener = (event: _PopEvent): void => this._onPopState(event);
 
@@ -88,6 +90,15 @@ export class AppRouterFacade {
   /** How many entries lie below the shown one on the back stack. */
   depth(): number {
     return this._stampOfEntry()?.depth ?? 0;
+  }
+
+  /**
+   * How many entries lie below the entry with this key: the shown entry's stamp, or what the facade
+   * noted when it made the entry (a page still mounted under the shown one). 0 when unknown.
+   */
+  depthOf(entryKey: string): number {
+    if (this._host && entryKey === this._key()) return this.depth();
+    return this._depths.get(entryKey)?.depth ?? 0;
   }
 
   go(target: RouteTarget): void {
@@ -162,6 +173,7 @@ export class AppRouterFacade {
     const { location, attached } = targetParts(target);
     const at = this._stampOfEntry()?.index ?? this._index;
     this._attachments.clear();
+    this._depths.clear();
     this._requireIon().navigateRoot(location);
     this._stack = _newStack();
     this._enter({ stack: this._stack, depth: 0, index: at }, attached);
@@ -203,6 +215,7 @@ export class AppRouterFacade {
     this._stamp(stamp);
     this._index = stamp.index;
     const key = this._key();
+    if (key !== undefined) this._depths.set(key, { index: stamp.index, depth: stamp.depth });
     if (key !== undefined && attached !== undefined) {
       this._attachments.set(key, { index: stamp.index, value: attached });
     }
@@ -211,6 +224,7 @@ export class AppRouterFacade {
   /** Drops the attachments of entries above `index`. */
   private _prune(index: number): void {
     for (const [key, entry] of this._attachments) if (entry.index > index) this._attachments.delete(key);
+    for (const [key, entry] of this._depths) if (entry.index > index) this._depths.delete(key);
   }
 
   private _state(): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { IonContent } from './ionic';
+import { BackArrow } from './BackArrow';
 import { BrandHeader } from './BrandHeader';
 import { ScreenPage } from './ScreenPage';
 import './TransioScaffold.css';
@@ -11,7 +12,7 @@ export type TransioScaffoldProps = {
 
 /**
  * The frame of the simple screens: brand header, title, then the body in the remaining height.
- * No app bar and no back button; the device's back action leaves the page.
+ * No app bar; a pushed page has the back arrow before its title, as the bar of other pages has.
  */
 export function TransioScaffold({ title, children }: TransioScaffoldProps): ReactElement {
   return (
@@ -19,7 +20,10 @@ export function TransioScaffold({ title, children }: TransioScaffoldProps): Reac
       <IonContent>
         <div className="transio-scaffold">
           <BrandHeader />
-          <h1 className="transio-scaffold__title">{title}</h1>
+          <div className="transio-scaffold__title-row">
+            <BackArrow place="page" />
+            <h1 className="transio-scaffold__title">{title}</h1>
+          </div>
           <div className="transio-scaffold__body">{children}</div>
         </div>
       </IonContent>

@@ -7,6 +7,7 @@ import type { ApplicationsApi } from '../data/applicationsApi';
 import { originBlocksSave, unitsOf, validateDestination, validateUnit } from '../domain/formRules';
 import type { MutationFormContext } from '../domain/MutationFormContext';
 import { ApplicationFormData } from './ApplicationFormData';
+import { draftFieldMessages } from './draftRefusal';
 import type { OfficialOrganizationChoicesRequest } from '../presentation/showOfficialOrganizationChoices';
 
 /** What the state needs from the page it is drawn on. */
@@ -51,6 +52,8 @@ export class ApplicationFormScreenState extends ApplicationFormData {
     } catch (error) {
       if (!_isApiException(error)) throw error;
       this.formError = error.message;
+      // A refused field says why under itself as well.
+      this.fieldMessages = { ...this.fieldMessages, ...draftFieldMessages(error) };
     } finally {
       this.loading = false;
       this._changed();
@@ -237,6 +240,8 @@ export class ApplicationFormScreenState extends ApplicationFormData {
     } catch (error) {
       if (!_isApiException(error)) throw error;
       this.formError = error.message;
+      // A refused field says why under itself as well.
+      this.fieldMessages = { ...this.fieldMessages, ...draftFieldMessages(error) };
     } finally {
       this.saving = false;
       this._changed();

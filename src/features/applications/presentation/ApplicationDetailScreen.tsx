@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { useAtomValue } from 'jotai';
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonContent,
   IonHeader,
@@ -12,8 +11,8 @@ import {
   IonToolbar,
   useIonToast,
 } from '../../../core/widgets/ionic';
+import { BackArrow } from '../../../core/widgets/BackArrow';
 import {
-  arrowBack,
   checkmarkCircle,
   createOutline,
   downloadOutline,
@@ -74,13 +73,7 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
     <ScreenPage className="application-detail">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-          {appRouter.depth() > 0 && (
-            <IonButtons slot="start">
-              <IonButton aria-label="Kembali" onClick={() => appRouter.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
+          <BackArrow />
           <IonTitle role="heading" aria-level={1}>
             <span className="transio-bar-title">Detail Pengajuan</span>
           </IonTitle>

@@ -11,6 +11,7 @@ import {
   IonToolbar,
   useIonAlert,
 } from '../../../core/widgets/ionic';
+import { BackArrow } from '../../../core/widgets/BackArrow';
 import { chevronForward, documentTextOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
@@ -148,6 +149,7 @@ export function ApplicationFormScreen({ applicationId = null }: ApplicationFormS
     <ScreenPage>
       <IonHeader>
         <IonToolbar className="application-form__bar">
+          <BackArrow />
           <IonTitle role="heading" aria-level={1}>
             <span className="transio-bar-title">Ajukan Mutasi</span>
           </IonTitle>

@@ -1,20 +1,15 @@
 import type { ReactElement } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '../../../core/widgets/ionic';
-import { arrowBack } from 'ionicons/icons';
-import { appRouter } from '../../../core/router/appRouter';
+import { IonHeader, IonTitle, IonToolbar } from '../../../core/widgets/ionic';
+import { BackArrow } from '../../../core/widgets/BackArrow';
 import { palette } from '../../../core/theme/palette';
 
-/** The app bar of a pushed step: its title and a back arrow that steps back like the device's back. */
+/** The app bar of a step: its title, and the back arrow when the step was pushed. */
 export function StepAppBar({ title }: { title: string }): ReactElement {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-        <IonButtons slot="start">
-          <IonButton aria-label="Kembali" onClick={() => appRouter.back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>
+        <BackArrow />
+        <IonTitle role="heading" aria-level={1}>
           <span className="transio-bar-title">{title}</span>
         </IonTitle>
       </IonToolbar>

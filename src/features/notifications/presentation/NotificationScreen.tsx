@@ -8,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '../../../core/widgets/ionic';
+import { BackArrow } from '../../../core/widgets/BackArrow';
 import { palette } from '../../../core/theme/palette';
 import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
@@ -26,7 +27,8 @@ export function NotificationScreen(): ReactElement {
     <ScreenPage className="notification-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-          <IonTitle>
+          <BackArrow />
+          <IonTitle role="heading" aria-level={1}>
             <span className="transio-bar-title">Notifikasi</span>
           </IonTitle>
         </IonToolbar>

@@ -134,18 +134,69 @@ describe('AnalystReviewScreen: saving', () => {
     await expect.element(await textField('Kepada')).toHaveValue('  Kepala Bidang  ');
   });
 
-  it('reports a refused save, keeps the texts and sends the last version it received again', async () => {
+  it.each([
+    ['a failure of the service', refusal(500, 'SERVER_ERROR', 'Terjadi kesalahan pada layanan.')],
+    ['no connection', 'offline' as const],
+  ])(
+    'after %s shows the fixed message, keeps the texts and sends the same version again',
+    async (_what, reply) => {
+      const { service } = await showReview();
+      service.sequence('PATCH', '/admin/staff-reviews/:id', [reply]);
+      await (await textField('Perihal')).fill('Perihal baru');
+      await button('SIMPAN DRAFT').click();
+      await expect.element(page.getByText(notSaved)).toBeVisible();
+      await expect.element(await textField('Perihal')).toHaveValue('Perihal baru');
+      await button('SIMPAN DRAFT').click();
+      await expect.poll(() => updates(service).map((body) => body.lock_version)).toEqual([2, 2]);
+    },
+  );
+
+  it("names a version conflict in the service's words and reads the review again, keeping what was typed", async () => {
     const { service } = await showReview();
+    const conflict = 'Telaahan telah diperbarui oleh pengguna lain.';
     service.sequence('PATCH', '/admin/staff-reviews/:id', [
-      refusal(409, 'LOCK_VERSION_CONFLICT', 'Telaahan telah diperbarui oleh pengguna lain.'),
+      refusal(409, 'LOCK_VERSION_CONFLICT', conflict),
+      ok(review({ lock_version: 6 })),
     ]);
     await (await textField('Perihal')).fill('Perihal baru');
     await button('SIMPAN DRAFT').click();
-    await expect.element(page.getByText(notSaved)).toBeVisible();
-    expect(document.body.textContent).not.toContain('diperbarui oleh pengguna lain');
+    await expect.element(page.getByText(conflict)).toBeVisible();
+    expect(document.body.textContent).not.toContain(notSaved);
+    await expect.element(button('SIMPAN DRAFT')).toBeDisabled();
+
+    // The stored review has moved on to version 5, with another subject.
+    service.on(
+      'POST',
+      '/admin/applications/:id/staff-review',
+      ok(review({ lock_version: 5, subject: 'Lain' })),
+    );
+    await button('MUAT TELAAHAN TERBARU').click();
+    await expect.element(page.getByText(conflict)).not.toBeInTheDocument();
+    await expect.element(page.getByText('Telaahan terbaru dimuat.', { exact: false })).toBeVisible();
+    await expect.element(button('SIMPAN DRAFT')).toBeEnabled();
     await expect.element(await textField('Perihal')).toHaveValue('Perihal baru');
     await button('SIMPAN DRAFT').click();
-    await expect.poll(() => updates(service).map((body) => body.lock_version)).toEqual([2, 2]);
+    await expect
+      .poll(() => updates(service).map((body) => [body.lock_version, body.subject]))
+      .toEqual([
+        [2, 'Perihal baru'],
+        [5, 'Perihal baru'],
+      ]);
+    await expect.element(page.getByText(saved)).toBeVisible();
+  });
+
+  it('shows what the service says of a section under that section until it is changed', async () => {
+    const { service } = await showReview();
+    service.sequence('PATCH', '/admin/staff-reviews/:id', [
+      refusal(422, 'VALIDATION_ERROR', 'Format isi Analisis tidak valid.', {
+        analysis: ['Format isi Analisis tidak valid.'],
+      }),
+    ]);
+    await button('SIMPAN DRAFT').click();
+    await expect.element(page.getByText(notSaved)).toBeVisible();
+    await expect.poll(() => invalidFields()).toEqual([['Analisis', 'Format isi Analisis tidak valid.']]);
+    await (await textField('Analisis')).fill('Analisis baru');
+    await expect.poll(() => invalidFields()).toEqual([]);
   });
 
   it('sends one save for two taps and keeps both buttons disabled until it is answered', async () => {

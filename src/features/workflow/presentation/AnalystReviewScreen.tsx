@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { IonButton, IonIcon } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import { saveOutline, sendOutline } from 'ionicons/icons';
+import { ApiException } from '../../../core/network/ApiException';
+import { serviceFieldErrors } from '../../../core/network/fieldErrors';
 import type { JsonObject } from '../../../core/network/json';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
@@ -34,6 +36,10 @@ type _Opening = 'loading' | 'failed' | 'ready';
 
 const _saved = 'Draft telaahan tersimpan.';
 const _notSaved = 'Telaahan belum dapat disimpan. Silakan coba lagi.';
+const _reread = 'Telaahan terbaru dimuat. Isian Anda tetap; simpan lagi bila sudah sesuai.';
+const _notReread = 'Telaahan terbaru belum dapat dimuat. Silakan coba lagi.';
+// The service's answer to a save over a version that is no longer the stored one.
+const _versionConflict = 'LOCK_VERSION_CONFLICT';
 
 const _allFilled = (texts: StaffReviewTexts): boolean =>
   staffReviewSections.every(({ key }) => staffReviewSectionError(texts[key]) === null);
@@ -50,6 +56,12 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
   const [texts, setTexts] = useState<StaffReviewTexts>(emptyStaffReviewTexts);
   const [review, setReview] = useState<JsonObject | null>(null);
   const [validated, setValidated] = useState(false);
+  // What the service said of single sections when it refused a save, by section key.
+  const [refused, setRefused] = useState<Readonly<Record<string, string>>>({});
+  // The service's message when the review it holds is newer than the one this screen saved over.
+  const [conflict, setConflict] = useState<string | null>(null);
+  // Set once the stored review has been read again after a conflict, until the next save.
+  const [reread, setReread] = useState(false);
   const hydrated = useRef(false);
 
   // The fields are filled from the first record only: what the verifier types is never replaced.
@@ -77,6 +89,9 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
       if (!stillShown()) return;
       // The answer carries the version that the next save must send.
       setReview(saved);
+      setRefused({});
+      setConflict(null);
+      setReread(false);
       if (send) {
         await api.submitStaffReview(staffReviewIdOf(saved));
         // The application now waits for the head: the queue below must not offer it any more.
@@ -86,14 +101,38 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
         return;
       }
       showMessage(_saved);
-    } catch {
-      // The service's own reason is not shown; the texts stay for another try.
-      if (stillShown()) showMessage(_notSaved);
+    } catch (error) {
+      if (!stillShown()) return;
+      // The texts stay for another try. A newer stored review is said in the service's words, with
+      // the way to read it; refused sections say why under themselves.
+      if (error instanceof ApiException && error.code === _versionConflict) {
+        setConflict(error.message);
+        return;
+      }
+      setRefused(serviceFieldErrors(error));
+      showMessage(_notSaved);
     }
   });
 
-  const setText = (key: StaffReviewSectionKey, text: string): void =>
+  // Reads the stored review again for its version only: the sections keep what was typed.
+  const readAgain = useSingleFlight(async (): Promise<void> => {
+    try {
+      const current = await api.createStaffReview(id);
+      if (!stillShown()) return;
+      setReview(current);
+      setConflict(null);
+      setReread(true);
+    } catch {
+      if (stillShown()) showMessage(_notReread);
+    }
+  });
+
+  const setText = (key: StaffReviewSectionKey, text: string): void => {
     setTexts((current) => ({ ...current, [key]: text }));
+    setRefused((current) =>
+      key in current ? Object.fromEntries(Object.entries(current).filter(([name]) => name !== key)) : current,
+    );
+  };
 
   return (
     <TransioScaffold title="Telaahan Staf">
@@ -114,19 +153,46 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
               onChange={(text) => setText(section.key, text)}
               minLines={section.minLines}
               maxLines={section.maxLines}
-              error={validated ? staffReviewSectionError(texts[section.key]) : null}
+              error={
+                (validated ? staffReviewSectionError(texts[section.key]) : null) ??
+                refused[section.key] ??
+                null
+              }
             />
           ))}
+          {conflict !== null && (
+            <div className="review-conflict" role="alert">
+              <p className="transio-error-text">{conflict}</p>
+              <IonButton
+                fill="outline"
+                expand="block"
+                disabled={readAgain.busy}
+                onClick={() => readAgain.run()}
+              >
+                MUAT TELAAHAN TERBARU
+              </IonButton>
+            </div>
+          )}
+          {reread && (
+            <p className="review-reread" role="status">
+              {_reread}
+            </p>
+          )}
           <IonButton
             className="transio-filled"
             expand="block"
-            disabled={save.busy}
+            disabled={save.busy || conflict !== null}
             onClick={() => save.run(false)}
           >
             <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
             SIMPAN DRAFT
           </IonButton>
-          <IonButton expand="block" fill="outline" disabled={save.busy} onClick={() => save.run(true)}>
+          <IonButton
+            expand="block"
+            fill="outline"
+            disabled={save.busy || conflict !== null}
+            onClick={() => save.run(true)}
+          >
             <IonIcon slot="start" icon={sendOutline} aria-hidden="true" />
             KIRIM KE KABID
           </IonButton>

@@ -175,6 +175,19 @@ describe('OfficialResultScreen: generating', () => {
     held.answer(ok({}));
   });
 
+  it('shows what the service says of a letter field under that field until it is changed', async () => {
+    const service = await showResult();
+    await (await textField('Tanggal Surat')).fill('20-12-2026');
+    const refused = 'Tanggal Surat harus berformat YYYY-MM-DD.';
+    service.sequence('POST', resultPath, [
+      refusal(422, 'VALIDATION_ERROR', refused, { 'fields.letter_date': [refused], other: ['Lain.'] }),
+    ]);
+    await button('BUAT / BUKA HASIL PDF').click();
+    await expect.poll(() => invalidFields()).toEqual([['Tanggal Surat', refused]]);
+    await (await textField('Tanggal Surat')).fill('2026-12-20');
+    await expect.poll(() => invalidFields()).toEqual([]);
+  });
+
   it.each([
     ['a reason of 9 characters after trimming', '  123456789  ', 'Buat versi baru', null],
     ['"Batal"', 'Nomor surat salah ketik', 'Batal', null],

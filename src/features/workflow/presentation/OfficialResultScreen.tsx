@@ -1,17 +1,9 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../../core/widgets/ionic';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
-import { arrowBack } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
+import { serviceFieldErrors } from '../../../core/network/fieldErrors';
 import { documentTransferProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
@@ -20,6 +12,7 @@ import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
+import { BackArrow } from '../../../core/widgets/BackArrow';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { useStepMovedOn } from '../application/stepMovedOn';
 import { officialResultApiProvider } from '../application/officialResultApiProvider';
@@ -45,6 +38,18 @@ function _lineRange(field: OfficialResultField): [number, number] {
 type _Action =
   { kind: 'generate'; regenerate: boolean } | { kind: 'finalize'; document: OfficialResultDocument };
 
+/** The service names a letter field's message "fields.<code>"; by code. */
+const _without = (messages: Readonly<Record<string, string>>, key: string): Record<string, string> =>
+  Object.fromEntries(Object.entries(messages).filter(([name]) => name !== key));
+
+function _letterFieldErrors(error: ApiException): Record<string, string> {
+  const byCode: Record<string, string> = {};
+  for (const [key, message] of Object.entries(serviceFieldErrors(error))) {
+    if (key.startsWith('fields.')) byCode[key.slice('fields.'.length)] = message;
+  }
+  return byCode;
+}
+
 /**
  * "/workflow/official-results/:id": the verifier completes the letter fields the service defines,
  * has the PDF generated (a new version with a reason), checks it and finalises it. `id` is the
@@ -63,6 +68,8 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
   // One editor per field code, made the first time a read brings the code and never replaced.
   const [texts, setTexts] = useState<Readonly<Record<string, string>>>({});
   const [validated, setValidated] = useState(false);
+  // What the service said of single letter fields when it refused a generation, by field code.
+  const [refused, setRefused] = useState<Readonly<Record<string, string>>>({});
   // A failed read keeps the record shown, with the service's message.
   const read = useLatestRead(() => api.getOfficialResult(id), {
     key: id,
@@ -90,13 +97,16 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
   // A change made by the service: the screen stays busy until the record read after it is shown.
   const _sendThenReload = async (send: () => Promise<unknown>): Promise<void> => {
     setBusy(true);
+    setRefused({});
     try {
       await send();
       void refreshQueue();
       await _load();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (stillShown()) setFailure(error.message);
+      if (!stillShown()) return;
+      setFailure(error.message);
+      setRefused(_letterFieldErrors(error));
     } finally {
       if (stillShown()) setBusy(false);
     }
@@ -159,20 +169,12 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
     download: download.run,
   };
 
-  const leave = (): void => {
-    if (!appRouter.back()) appRouter.go(routes.home);
-  };
-
   return (
     <ScreenPage className="official-result">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
+          <BackArrow up={routes.home} />
+          <IonTitle role="heading" aria-level={1}>
             <span className="transio-bar-title">Hasil Kabid — Verifikator</span>
           </IonTitle>
         </IonToolbar>
@@ -200,12 +202,15 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
                   key={field.code}
                   label={field.label}
                   value={text}
-                  onChange={(next) => setTexts((current) => ({ ...current, [field.code]: next }))}
+                  onChange={(next) => {
+                    setTexts((current) => ({ ...current, [field.code]: next }));
+                    setRefused((current) => _without(current, field.code));
+                  }}
                   minLines={minLines}
                   maxLines={maxLines}
                   readOnly={field.readOnly}
                   hint={field.type === 'date' ? 'YYYY-MM-DD' : undefined}
-                  error={validated ? officialResultFieldError(text) : null}
+                  error={(validated ? officialResultFieldError(text) : null) ?? refused[field.code] ?? null}
                 />
               );
             })}

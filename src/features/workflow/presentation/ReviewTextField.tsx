@@ -12,6 +12,8 @@ type Props = {
   /** Shown under the field while it has no error. */
   hint?: string;
   readOnly?: boolean;
+  /** The service's length limit of the text, where it states one. */
+  maxLength?: number;
 };
 
 /**
@@ -20,7 +22,7 @@ type Props = {
  * field as a line break would.
  */
 export function ReviewTextField(props: Props): ReactElement {
-  const { label, value, onChange, minLines, maxLines, error, hint, readOnly = false } = props;
+  const { label, value, onChange, minLines, maxLines, error, hint, readOnly = false, maxLength } = props;
   return (
     <IonTextarea
       className={`transio-input review-text-field${error === null ? '' : ' ion-invalid ion-touched'}`}
@@ -32,6 +34,7 @@ export function ReviewTextField(props: Props): ReactElement {
       autoGrow
       style={{ '--review-max-lines': maxLines } as CSSProperties}
       readonly={readOnly}
+      maxlength={maxLength}
       helperText={hint}
       errorText={error ?? undefined}
       onIonInput={(event) => onChange(event.detail.value ?? '')}

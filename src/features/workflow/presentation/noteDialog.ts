@@ -1,5 +1,6 @@
 import { useIonAlert, type AlertOptions } from '../../../core/widgets/ionic';
 import { useCallback, useEffect } from 'react';
+import { noteMaxLength } from '../../../core/network/fieldErrors';
 import './noteDialog.css';
 
 export type NoteRequest = Readonly<{
@@ -26,7 +27,8 @@ export function noteDialogOptions(
         type: 'textarea',
         value: request.initial ?? '',
         // No visible label: the dialog's title names the field for assistive technology.
-        attributes: { rows: 4, 'aria-label': request.title },
+        // The service takes notes up to its own limit; longer input is refused as it is typed.
+        attributes: { rows: 4, 'aria-label': request.title, maxlength: noteMaxLength },
       },
     ],
     buttons: [{ text: request.confirm, role: _confirmRole, cssClass: 'note-dialog__confirm' }],
