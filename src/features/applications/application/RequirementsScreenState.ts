@@ -17,8 +17,10 @@ import { fileTooLargeMessage, fitsUpload, uploadLimitBytes } from '../domain/upl
 export type RequirementsState = Readonly<{
   documents: readonly RequirementDocument[];
   loading: boolean;
-  /** The last failure: of the read, a size check, an upload or the template. */
+  /** The last failure of the read or the template. */
   message: string | null;
+  /** The last refused file (its size or its upload), told on the card of its requirement. */
+  refused: Readonly<{ requirementUuid: string; message: string }> | null;
   /** The `requirementUuid` of the tracked upload. */
   uploading: string | null;
   /** Share of the tracked upload sent, 0 to 1. */
@@ -46,6 +48,7 @@ export function useRequirementsScreenState(applicationId: string) {
   // The screen's own part: a message (of any step) and the tracked upload.
   const [own, setOwn] = useState<Omit<RequirementsState, 'documents' | 'loading'>>({
     message: null,
+    refused: null,
     uploading: null,
     progress: 0,
   });
@@ -69,7 +72,7 @@ export function useRequirementsScreenState(applicationId: string) {
 
   const { retry } = read;
   const load = useCallback((): Promise<void> => {
-    set({ message: null });
+    set({ message: null, refused: null });
     return retry();
   }, [retry, set]);
 
@@ -87,13 +90,14 @@ export function useRequirementsScreenState(applicationId: string) {
   const pickAndUpload = async (document: RequirementDocument, source: FileSource): Promise<void> => {
     const file = await pick(document, source);
     if (file === null || !stillShown()) return;
+    const { requirementUuid } = document;
     if (!fitsUpload(file.size, document.maxFileSizeKb)) {
-      set({ message: fileTooLargeMessage });
+      set({ refused: { requirementUuid, message: fileTooLargeMessage } });
       return;
     }
     const handle = new AbortController();
     tracked.current = handle;
-    set({ uploading: document.requirementUuid, progress: 0, message: null });
+    set({ uploading: requirementUuid, progress: 0, message: null, refused: null });
     try {
       await submission.uploadDocument({
         applicationId,
@@ -106,7 +110,7 @@ export function useRequirementsScreenState(applicationId: string) {
       });
       if (stillShown()) void load();
     } catch (error) {
-      set({ message: _apiMessage(error) });
+      set({ refused: { requirementUuid, message: _apiMessage(error) } });
     } finally {
       // Only the tracked upload's end brings the buttons back; an older one just ends.
       if (tracked.current === handle) {
