@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { useIonToast } from '../../../core/widgets/ionic';
 import { ApiException } from '../../../core/network/ApiException';
 import { documentTransferProvider } from '../../../core/network/providers';
 import type { PickedFile } from '../../../core/platform/filePicker';
@@ -9,6 +8,7 @@ import { filePickerProvider } from '../../../core/platform/filePickerProvider';
 import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
+import { useMessageBar } from '../../../core/widgets/messageBar';
 import { applicationsApiProvider } from './applicationsApiProvider';
 import { submissionApiProvider } from './submissionApiProvider';
 import type { RequirementDocument } from '../domain/RequirementDocument';
@@ -29,7 +29,6 @@ export type RequirementsState = Readonly<{
 
 export type FileSource = 'file' | 'camera';
 
-const _toastMs = 4_000;
 const _none: readonly RequirementDocument[] = [];
 
 function _apiMessage(error: unknown): string {
@@ -44,7 +43,7 @@ export function useRequirementsScreenState(applicationId: string) {
   const transfer = useAtomValue(documentTransferProvider);
   const picker = useAtomValue(filePickerProvider);
   const stillShown = useStillShown();
-  const [presentToast] = useIonToast();
+  const showMessage = useMessageBar();
   // The screen's own part: a message (of any step) and the tracked upload.
   const [own, setOwn] = useState<Omit<RequirementsState, 'documents' | 'loading'>>({
     message: null,
@@ -77,7 +76,7 @@ export function useRequirementsScreenState(applicationId: string) {
   }, [retry, set]);
 
   const toast = (message: string): void => {
-    if (stillShown()) void presentToast({ message, duration: _toastMs, position: 'bottom' });
+    if (stillShown()) showMessage(message);
   };
 
   const pick = (document: RequirementDocument, source: FileSource): Promise<PickedFile | null> => {

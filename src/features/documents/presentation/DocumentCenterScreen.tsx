@@ -6,7 +6,6 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonToast,
 } from '../../../core/widgets/ionic';
 import { cloudOfflineOutline, folderOpenOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
@@ -18,6 +17,7 @@ import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/widgets/AppBar';
+import { useMessageBar } from '../../../core/widgets/messageBar';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { documentsApiProvider } from '../application/documentsApiProvider';
 import type { GeneratedDocumentItem } from '../domain/GeneratedDocumentItem';
@@ -27,7 +27,6 @@ import './DocumentCenterScreen.css';
 // An answer that arrives but cannot be read (a key missing or of the wrong type).
 const _unreadableList = 'Data dokumen tidak valid. Silakan coba kembali.';
 const _failedRequest = 'Permintaan tidak dapat diproses.';
-const _toastMs = 4000;
 
 /** "/my-documents": the result documents generated for the user's applications, to preview or save. */
 export function DocumentCenterScreen(): ReactElement {
@@ -36,10 +35,8 @@ export function DocumentCenterScreen(): ReactElement {
   const stillShown = useStillShown();
   const list = useLatestRead(() => api.getMyDocuments());
   const [downloading, setDownloading] = useState<string | null>(null);
-  const [toast, setToast] = useState<{ message: string; key: number } | null>(null);
+  const say = useMessageBar();
   const load = (): void => void list.retry();
-
-  const say = (message: string): void => setToast((old) => ({ message, key: (old?.key ?? 0) + 1 }));
 
   const save = useSingleFlight(async (item: GeneratedDocumentItem) => {
     setDownloading(item.id);
@@ -101,14 +98,6 @@ export function DocumentCenterScreen(): ReactElement {
           </div>
         )}
       </IonContent>
-      <IonToast
-        key={toast?.key}
-        isOpen={toast !== null}
-        message={toast?.message}
-        duration={_toastMs}
-        position="bottom"
-        onDidDismiss={() => setToast(null)}
-      />
     </ScreenPage>
   );
 }
