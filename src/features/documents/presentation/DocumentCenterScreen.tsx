@@ -1,12 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '../../../core/widgets/ionic';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { cloudOfflineOutline, folderOpenOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { ApiException } from '../../../core/network/ApiException';
@@ -18,6 +11,7 @@ import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/widgets/AppBar';
 import { useMessageBar } from '../../../core/widgets/messageBar';
+import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { documentsApiProvider } from '../application/documentsApiProvider';
 import type { GeneratedDocumentItem } from '../domain/GeneratedDocumentItem';
@@ -37,6 +31,7 @@ export function DocumentCenterScreen(): ReactElement {
   const [downloading, setDownloading] = useState<string | null>(null);
   const say = useMessageBar();
   const load = (): void => void list.retry();
+  const pull = async (): Promise<void> => load();
 
   const save = useSingleFlight(async (item: GeneratedDocumentItem) => {
     setDownloading(item.id);
@@ -56,16 +51,8 @@ export function DocumentCenterScreen(): ReactElement {
     <ScreenPage className="document-center">
       <AppBar title="Dokumen Saya" up={routes.home} />
       <IonContent className="transio-page-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            // The list's own progress indicator takes over from the pull's.
-            load();
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* The list's own progress indicator takes over from the pull's at once. */}
+        <PullRefresher onPull={pull} />
         {error !== null ? (
           <div className="transio-pull-frame document-center__state">
             <IonIcon icon={cloudOfflineOutline} className="document-center__state-icon" aria-hidden="true" />
