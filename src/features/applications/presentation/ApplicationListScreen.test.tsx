@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { ok, refusal, type FakeService } from '../../../core/network/testing/fakeService';
 import { appRouter } from '../../../core/router/appRouter';
 import { fingerPull, nip18, renderIn, signedInStore } from '../../../testing/screenHarness';
+import { openOverNextList } from '../application/openOverList';
 import { ApplicationListScreen } from './ApplicationListScreen';
 
 type Row = Record<string, unknown>;
@@ -128,6 +129,18 @@ describe('ApplicationListScreen', () => {
     await fingerPull();
     await expect.element(screen.getByText('Jenis a9')).toBeVisible();
     expect(service.sent('GET', '/applications')).toHaveLength(4);
+  });
+
+  it('opens the application asked for by "LIHAT PENGAJUAN" over itself, once', async () => {
+    const push = vi.spyOn(appRouter, 'push').mockImplementation(() => {});
+    openOverNextList('a2');
+    const first = await showList((s) => s.on('GET', '/applications', ok(mixed)));
+    await expect.element(first.screen.getByText('Jenis a1')).toBeVisible();
+    expect(push.mock.calls).toEqual([['/applications/a2']]);
+    first.screen.unmount();
+    const again = await showList((s) => s.on('GET', '/applications', ok(mixed)));
+    await expect.element(again.screen.getByText('Jenis a1')).toBeVisible();
+    expect(push.mock.calls).toHaveLength(1);
   });
 
   it('ends the loading with a message when an application in the answer cannot be read', async () => {

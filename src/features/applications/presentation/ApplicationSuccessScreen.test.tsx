@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRouter } from '../../../core/router/appRouter';
 import { renderIn, signedInStore } from '../../../testing/screenHarness';
 import { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
+import { takeOpenOverList } from '../application/openOverList';
 import { ApplicationSuccessScreen } from './ApplicationSuccessScreen';
 
 const submitted = { id: 'app-7', status: 'SUBMITTED', reason: 'Mendekatkan domisili dengan keluarga.' };
@@ -26,8 +27,9 @@ describe('ApplicationSuccessScreen', () => {
     await screen.getByRole('button', { name: 'Kembali ke Beranda' }).click();
     expect(steps).toEqual([
       ['go', '/applications'],
-      ['push', '/applications/app-7'],
       ['go', '/home'],
     ]);
+    // The list shown next opens the application over itself.
+    expect(takeOpenOverList()).toBe('app-7');
   });
 });

@@ -4,6 +4,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { openOverNextList } from '../application/openOverList';
 import type { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
 import './ApplicationSuccessScreen.css';
 
@@ -24,8 +25,8 @@ export function ApplicationSuccessScreen({ summary }: { summary: MutationApplica
             className="application-success__primary"
             expand="block"
             onClick={() => {
+              openOverNextList(summary.id);
               appRouter.go(routes.applications);
-              appRouter.push(routes.applicationDetail(summary.id));
             }}
           >
             LIHAT PENGAJUAN
