@@ -28,8 +28,14 @@ function _reach(page: Page): Promise<{ top: number; bottom: number; height: numb
       );
       const control = element.matches('button, a, input, [role="tab"]');
       if (!(ownText || control) || !element.checkVisibility({ opacityProperty: true })) continue;
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0 || rect.bottom <= 0 || rect.top >= innerHeight) continue;
+      const box = element.getBoundingClientRect();
+      // What lies in a scrolling content is seen only inside the content's box.
+      const frame = element.closest('ion-content')?.getBoundingClientRect();
+      const rect = {
+        top: Math.max(box.top, frame?.top ?? -Infinity),
+        bottom: Math.min(box.bottom, frame?.bottom ?? Infinity),
+      };
+      if (box.width === 0 || rect.bottom <= rect.top || rect.bottom <= 0 || rect.top >= innerHeight) continue;
       top = Math.min(top, rect.top);
       bottom = Math.max(bottom, rect.bottom);
     }

@@ -49,7 +49,10 @@ test.describe('the application form', () => {
     expect(posted[0]).toMatchObject({ mutation_type_uuid: 'mt-antar-opd', reason });
   });
 
-  test('a failed save keeps every choice, and the next press sends a new key', async ({ page, standIn }) => {
+  test('a failed save keeps every choice, and the next press of the same data keeps its key', async ({
+    page,
+    standIn,
+  }) => {
     const posted = bodiesSent(page, 'POST', /\/api\/v1\/applications$/);
     await openNewForm(page);
     await fillBetweenOffices(page);
@@ -76,8 +79,7 @@ test.describe('the application form', () => {
     expect(posted).toHaveLength(2);
     const [first, second] = posted.map((body) => body.idempotency_key);
     expect(first).toMatch(/^android-\d+$/);
-    expect(second).toMatch(/^android-\d+$/);
-    expect(second).not.toBe(first);
+    expect(second).toBe(first);
   });
 
   test('the chooser searches without regard to blanks and case, says when nothing matches, and a dismissal keeps the choice', async ({

@@ -80,13 +80,13 @@ test.describe('the application list', () => {
   });
 
   for (const path of ['/applications/7/success', '/documents/3/preview']) {
-    test(`${path} opened without its object shows the list`, async ({ page, standIn: _ }) => {
+    test(`${path} opened without its object gives way to the list`, async ({ page, standIn: _ }) => {
       await storeSessionOf(page, employee);
       await page.goto(path);
       await expectShown(title(page, 'Pengajuan Saya'));
       await expectShown(page.locator('.application-card').first());
       await expectShown(page.getByRole('button', { name: 'Ajukan' }));
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page).toHaveURL(/\/applications$/);
     });
   }
 });

@@ -139,9 +139,10 @@ test.describe('document centre', () => {
     expect(listReads).toBe(1);
   });
 
-  test('the preview opened by its location alone shows the document centre', async ({ page }) => {
+  test('the preview opened by its location alone gives way to the document centre', async ({ page }) => {
     await storeSessionOf(page, employee);
     await page.goto('/my-documents/gen-0015-sk/preview');
+    await expect(page).toHaveURL(/\/my-documents$/);
     await expectShown(title(page, 'Dokumen Saya'));
     await expectShown(card(page, 'Surat Keputusan'));
   });

@@ -26,7 +26,8 @@ type Faults = {
   delay_ms?: number;
   /** Request bodies are read no faster than this: uploads move as on a weak link. */
   read_bytes_per_second?: number;
-  fail?: 'offline' | 'html502' | 'malformed' | 'error' | null;
+  /** `cut`: the service does the work, and its answer breaks off half-way. */
+  fail?: 'offline' | 'html502' | 'malformed' | 'error' | 'cut' | null;
   paths?: string[];
   count?: number;
   /** With `fail: 'error'`: the answer's status and envelope. */

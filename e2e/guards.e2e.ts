@@ -40,16 +40,16 @@ test.describe('guards and the password redirect', () => {
     });
   }
 
-  for (const [path, fallback] of [
-    ['/applications/7/success', 'Pengajuan Saya'],
-    ['/documents/3/preview', 'Pengajuan Saya'],
-    ['/my-documents/3/preview', 'Dokumen Saya'],
+  for (const [path, fallback, location] of [
+    ['/applications/7/success', 'Pengajuan Saya', '/applications'],
+    ['/documents/3/preview', 'Pengajuan Saya', '/applications'],
+    ['/my-documents/3/preview', 'Dokumen Saya', '/my-documents'],
   ] as const) {
-    test(`${path} opened without its object shows "${fallback}"`, async ({ page, standIn: _ }) => {
+    test(`${path} opened without its object gives way to "${fallback}"`, async ({ page, standIn: _ }) => {
       await storeSessionOf(page, employee);
       await page.goto(path);
       await expectShown(page.getByRole('heading', { name: fallback }));
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page).toHaveURL(new RegExp(`${location}$`));
     });
   }
 

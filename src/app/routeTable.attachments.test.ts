@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { routePatterns } from '../core/router/routes';
+import { routePatterns, routes } from '../core/router/routes';
 import { RequirementDocument } from '../features/applications/domain/RequirementDocument';
+import { LeaveUnattached } from './LeaveUnattached';
 import { routeTable, type RouteInput } from './routeTable';
 
 const rowAt = (path: string) => {
@@ -15,7 +16,9 @@ const drawn = (path: string, attached: unknown): ReactElement => {
   return rowAt(path).screen(input) as ReactElement;
 };
 
-const listScreen = (): unknown => drawn(routePatterns.applications, undefined).type;
+/** The fallback drawn: it leaves for this location. */
+const leavesFor = (element: ReactElement): unknown =>
+  element.type === LeaveUnattached ? (element.props as { fallback: string }).fallback : null;
 
 const stored = RequirementDocument.fromJson({
   id: 'doc-1',
@@ -26,20 +29,26 @@ const stored = RequirementDocument.fromJson({
 
 describe('the document preview route', () => {
   it('shows its own screen for an attached requirement document', () => {
-    expect(drawn(routePatterns.documentPreview, stored).type).not.toBe(listScreen());
+    expect(leavesFor(drawn(routePatterns.documentPreview, stored))).toBeNull();
   });
 
   it.each([
     ['nothing', undefined],
     ['a copy that only looks like a document', { ...stored }],
     ['another kind of object', new Date()],
-  ])('shows the application list for %s', (_case, attached) => {
-    expect(drawn(routePatterns.documentPreview, attached).type).toBe(listScreen());
+  ])('leaves for the application list with %s', (_case, attached) => {
+    expect(leavesFor(drawn(routePatterns.documentPreview, attached))).toBe(routes.applications);
   });
 });
 
 describe('the success route', () => {
-  it('shows the application list when no summary is attached', () => {
-    expect(drawn(routePatterns.applicationSuccess, undefined).type).toBe(listScreen());
+  it('leaves for the application list when no summary is attached', () => {
+    expect(leavesFor(drawn(routePatterns.applicationSuccess, undefined))).toBe(routes.applications);
+  });
+});
+
+describe('the result preview route', () => {
+  it('leaves for the document centre when no document is attached', () => {
+    expect(leavesFor(drawn(routePatterns.generatedDocumentPreview, undefined))).toBe(routes.myDocuments);
   });
 });

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { RouteParams } from '../core/router/routeMatching';
-import { routePatterns, type AttachmentOf, type AttachmentRoute } from '../core/router/routes';
+import { routePatterns, routes, type AttachmentOf, type AttachmentRoute } from '../core/router/routes';
 import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrapScreen';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
 import { isRequirementDocument } from '../features/applications/application/documentPreviewRoute';
 import { MutationApplicationSummary } from '../features/applications/domain/MutationApplicationSummary';
 import { isGeneratedDocumentItem } from '../features/documents/domain/GeneratedDocumentItem';
+import { LeaveUnattached } from './LeaveUnattached';
 import { lazyScreen } from './lazyScreen';
 
 const _home = () => import('../features/home/presentation/RoleAwareHome');
@@ -100,7 +101,7 @@ const _signedIn = {};
 
 /**
  * A route that needs an attached object of one kind (`attachment` tells it); with none or another
- * kind it shows its fallback screen at the same location. The kind is the one its builder in
+ * kind it shows its fallback (which leaves the location). The kind is the one its builder in
  * `routes` takes, so the screen gets the object typed.
  */
 function attachedRoute<Name extends AttachmentRoute>(
@@ -183,7 +184,7 @@ export const routeTable: readonly RouteRow[] = [
   attachedRoute('applicationSuccess', {
     attachment: (value): value is MutationApplicationSummary => value instanceof MutationApplicationSummary,
     screen: (_input, summary) => <ApplicationSuccessScreen summary={summary} />,
-    fallback: () => <ApplicationListScreen />,
+    fallback: () => <LeaveUnattached fallback={routes.applications} />,
   }),
   {
     path: p.receiptPreview,
@@ -198,13 +199,13 @@ export const routeTable: readonly RouteRow[] = [
   attachedRoute('documentPreview', {
     attachment: isRequirementDocument,
     screen: (_input, document) => <DocumentPreviewScreen document={document} />,
-    fallback: () => <ApplicationListScreen />,
+    fallback: () => <LeaveUnattached fallback={routes.applications} />,
   }),
   { path: p.myDocuments, guard: _signedIn, screen: () => <DocumentCenterScreen /> },
   attachedRoute('generatedDocumentPreview', {
     attachment: isGeneratedDocumentItem,
     screen: (_input, item) => <FinalDocumentPreviewScreen item={item} />,
-    fallback: () => <DocumentCenterScreen />,
+    fallback: () => <LeaveUnattached fallback={routes.myDocuments} />,
   }),
   { path: p.personalData, guard: _signedIn, screen: () => <PersonalDataScreen /> },
   { path: p.employmentData, guard: _signedIn, screen: () => <EmploymentDataScreen /> },

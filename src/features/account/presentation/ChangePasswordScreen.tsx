@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { useIonToast } from '../../../core/widgets/ionic';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
+import { useMessageBar } from '../../../core/widgets/messageBar';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
 import { PasswordChangeForm, useAuthController } from '../../auth';
 import { passwordChangeFailure, type PasswordChangeValues } from '../../auth/domain/passwordChecks';
@@ -17,7 +17,7 @@ const _changedMessage = 'Password berhasil diperbarui.';
 export function ChangePasswordScreen(): ReactElement {
   const controller = useAuthController();
   const stillShown = useStillShown();
-  const [showToast] = useIonToast();
+  const showMessage = useMessageBar();
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   // A new form after a change, so the texts of the old password do not stay on screen.
   const [formKey, setFormKey] = useState(0);
@@ -28,7 +28,7 @@ export function ChangePasswordScreen(): ReactElement {
       await controller.changePassword(values.current, values.next, values.confirmation);
       if (!stillShown()) return;
       setFormKey((key) => key + 1);
-      void showToast({ message: _changedMessage, duration: 4000, position: 'bottom' });
+      showMessage(_changedMessage);
     } catch (error) {
       if (stillShown()) setErrorMessage(passwordChangeFailure(error));
     }

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { useIonToast } from '../../../core/widgets/ionic';
 import { ApiException } from '../../../core/network/ApiException';
 import { documentTransferProvider } from '../../../core/network/providers';
 import type { PickedFile } from '../../../core/platform/filePicker';
@@ -9,6 +8,7 @@ import { filePickerProvider } from '../../../core/platform/filePickerProvider';
 import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
+import { useMessageBar } from '../../../core/widgets/messageBar';
 import { applicationsApiProvider } from './applicationsApiProvider';
 import { submissionApiProvider } from './submissionApiProvider';
 import type { RequirementDocument } from '../domain/RequirementDocument';
@@ -17,8 +17,10 @@ import { fileTooLargeMessage, fitsUpload, uploadLimitBytes } from '../domain/upl
 export type RequirementsState = Readonly<{
   documents: readonly RequirementDocument[];
   loading: boolean;
-  /** The last failure: of the read, a size check, an upload or the template. */
+  /** The last failure of the read or the template. */
   message: string | null;
+  /** The last refused file (its size or its upload), told on the card of its requirement. */
+  refused: Readonly<{ requirementUuid: string; message: string }> | null;
   /** The `requirementUuid` of the tracked upload. */
   uploading: string | null;
   /** Share of the tracked upload sent, 0 to 1. */
@@ -27,7 +29,6 @@ export type RequirementsState = Readonly<{
 
 export type FileSource = 'file' | 'camera';
 
-const _toastMs = 4_000;
 const _none: readonly RequirementDocument[] = [];
 
 function _apiMessage(error: unknown): string {
@@ -42,10 +43,11 @@ export function useRequirementsScreenState(applicationId: string) {
   const transfer = useAtomValue(documentTransferProvider);
   const picker = useAtomValue(filePickerProvider);
   const stillShown = useStillShown();
-  const [presentToast] = useIonToast();
+  const showMessage = useMessageBar();
   // The screen's own part: a message (of any step) and the tracked upload.
   const [own, setOwn] = useState<Omit<RequirementsState, 'documents' | 'loading'>>({
     message: null,
+    refused: null,
     uploading: null,
     progress: 0,
   });
@@ -69,12 +71,12 @@ export function useRequirementsScreenState(applicationId: string) {
 
   const { retry } = read;
   const load = useCallback((): Promise<void> => {
-    set({ message: null });
+    set({ message: null, refused: null });
     return retry();
   }, [retry, set]);
 
   const toast = (message: string): void => {
-    if (stillShown()) void presentToast({ message, duration: _toastMs, position: 'bottom' });
+    if (stillShown()) showMessage(message);
   };
 
   const pick = (document: RequirementDocument, source: FileSource): Promise<PickedFile | null> => {
@@ -87,13 +89,14 @@ export function useRequirementsScreenState(applicationId: string) {
   const pickAndUpload = async (document: RequirementDocument, source: FileSource): Promise<void> => {
     const file = await pick(document, source);
     if (file === null || !stillShown()) return;
+    const { requirementUuid } = document;
     if (!fitsUpload(file.size, document.maxFileSizeKb)) {
-      set({ message: fileTooLargeMessage });
+      set({ refused: { requirementUuid, message: fileTooLargeMessage } });
       return;
     }
     const handle = new AbortController();
     tracked.current = handle;
-    set({ uploading: document.requirementUuid, progress: 0, message: null });
+    set({ uploading: requirementUuid, progress: 0, message: null, refused: null });
     try {
       await submission.uploadDocument({
         applicationId,
@@ -106,7 +109,7 @@ export function useRequirementsScreenState(applicationId: string) {
       });
       if (stillShown()) void load();
     } catch (error) {
-      set({ message: _apiMessage(error) });
+      set({ refused: { requirementUuid, message: _apiMessage(error) } });
     } finally {
       // Only the tracked upload's end brings the buttons back; an older one just ends.
       if (tracked.current === handle) {

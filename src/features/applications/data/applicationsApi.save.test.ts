@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/network/ApiException';
-import { FakeService, ok, refusal, type FakeAnswer } from '../../../core/network/testing/fakeService';
+import {
+  FakeService,
+  ok,
+  refusal,
+  type FakeAnswer,
+  type FakeReply,
+} from '../../../core/network/testing/fakeService';
 import { applicationsApi, type MutationDraftInput } from './applicationsApi';
 
 const summary = { id: 'app-9', status: 'DRAFT', reason: 'Mendekatkan domisili keluarga.' };
@@ -118,6 +124,40 @@ describe('saving a draft', () => {
       .map((r) => (r.body as { idempotency_key: string }).idempotency_key);
     expect(keys).toEqual([`android-${deviceNow}000`, `android-${deviceNow}001`]);
   });
+
+  it.each<[string, FakeReply]>([
+    ['no answer', 'offline'],
+    ['a time-out', 'timeout'],
+    ['an unreadable answer', { body: {} }],
+    ['a refusal', refusal(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk.')],
+  ])(
+    'sends the same data again after %s with the same key and date, other data with a new key',
+    async (_c, lost) => {
+      const service = new FakeService();
+      let clock = deviceNow;
+      const api = applicationsApi(service.client(), () => clock);
+      service.on('POST', '/applications', lost);
+      await api.saveMutationDraft(input({})).catch(() => undefined);
+      clock += 86_400_000;
+      await api.saveMutationDraft(input({})).catch(() => undefined);
+      await api
+        .saveMutationDraft(input({ reason: 'Mengikuti suami yang bertugas di Kota Tarvana.' }))
+        .catch(() => undefined);
+      service.on('POST', '/applications', ok(summary));
+      await api.saveMutationDraft(input({ reason: 'Mengikuti suami yang bertugas di Kota Tarvana.' }));
+      await api.saveMutationDraft(input({ reason: 'Mengikuti suami yang bertugas di Kota Tarvana.' }));
+      const sent = service
+        .sent('POST', '/applications')
+        .map((r) => r.body as { idempotency_key: string; application_date: string })
+        .map((body) => [body.idempotency_key, body.application_date]);
+      const [first, , changed, retried, afterSaved] = sent;
+      expect(sent[1]).toEqual(first);
+      expect(first).toEqual([`android-${deviceNow}000`, '2026-12-20']);
+      expect(changed).toEqual([`android-${deviceNow + 86_400_000}000`, '2026-12-21']);
+      expect(retried).toEqual(changed);
+      expect(afterSaved?.[0]).not.toBe(changed?.[0]);
+    },
+  );
 
   it('keys a real save by the device clock in microseconds', async () => {
     const service = new FakeService().on('POST', '/applications', ok(summary));

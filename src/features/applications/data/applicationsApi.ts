@@ -79,6 +79,18 @@ export function applicationsApi(client: ApiClient, now: () => number = Date.now)
     return lastKeyMicros;
   };
 
+  // A new application's save whose answer never came is sent again with the same key and date, so
+  // the service makes one draft of it; other data is another save with a key of its own.
+  let unanswered: Readonly<{ payload: string; key: string; date: string }> | null = null;
+  const newDraftKey = (body: JsonObject): Readonly<{ payload: string; key: string; date: string }> => {
+    const payload = JSON.stringify(body);
+    if (unanswered?.payload !== payload) {
+      const epochMs = now();
+      unanswered = { payload, key: `android-${nextKeyMicros(epochMs)}`, date: _localDate(epochMs) };
+    }
+    return unanswered;
+  };
+
   return {
     async getApplications() {
       return mapList(await client.get('/applications'), MutationApplicationSummary.fromJson);
@@ -123,18 +135,20 @@ export function applicationsApi(client: ApiClient, now: () => number = Date.now)
 
     async saveMutationDraft(input) {
       const body: JsonObject = _draftBody(input);
-      let answer: JsonObject;
-      if (input.applicationId === null) {
-        const epochMs = now();
-        answer = await client.post('/applications', {
-          ...body,
-          application_date: _localDate(epochMs),
-          idempotency_key: `android-${nextKeyMicros(epochMs)}`,
-        });
-      } else {
-        answer = await client.patch(servicePath`/applications/${input.applicationId}`, body);
+      if (input.applicationId !== null) {
+        const answer = await client.patch(servicePath`/applications/${input.applicationId}`, body);
+        return MutationApplicationSummary.fromJson(requiredData(answer, 'the saved application'));
       }
-      return MutationApplicationSummary.fromJson(requiredData(answer, 'the saved application'));
+      const sent = newDraftKey(body);
+      const answer = await client.post('/applications', {
+        ...body,
+        application_date: sent.date,
+        idempotency_key: sent.key,
+      });
+      const saved = MutationApplicationSummary.fromJson(requiredData(answer, 'the saved application'));
+      // The draft is known now; the same data saved again later is a new application.
+      if (unanswered === sent) unanswered = null;
+      return saved;
     },
   };
 }

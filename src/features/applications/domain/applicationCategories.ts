@@ -29,3 +29,16 @@ export function applicationsIn(
   if (category === 'Semua') return applications;
   return applications.filter((application) => isInCategory(category, application.status));
 }
+
+/** The categories whose applications still await a step: the service's or the applicant's. */
+const _activeCategories: readonly ApplicationCategory[] = ['Proses', 'Perlu Perbaikan'];
+
+/** The first `limit` applications still under way (in process or returned for corrections), in list order. */
+export function activeApplications(
+  applications: readonly MutationApplicationSummary[],
+  limit: number,
+): readonly MutationApplicationSummary[] {
+  return applications
+    .filter((application) => _activeCategories.some((category) => isInCategory(category, application.status)))
+    .slice(0, limit);
+}

@@ -197,6 +197,34 @@ describe('ApplicationDetailScreen', () => {
     await Filesystem.deleteFile({ directory: Directory.Documents, path: 'bukti-MUT-2026-0008.pdf' });
   });
 
+  it('says where the receipt went again when tapped while the last message fades out', async () => {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const service = await showDetail('a1', (s) => {
+      answering(s, correctionCase);
+      s.on('GET', '/applications/:id/receipt', {
+        body: new Uint8Array([37, 80, 68, 70]),
+        contentType: 'application/pdf',
+      });
+    });
+    const said = 'Bukti tersimpan di /DOCUMENTS/bukti-MUT-2026-0008.pdf';
+    const bars = (): HTMLIonToastElement[] => [...document.querySelectorAll('ion-toast')];
+    const save = page.getByRole('button', { name: 'UNDUH BUKTI PENGAJUAN' });
+    await save.click();
+    await expect.poll(() => bars().filter((bar) => bar.message === said)).toHaveLength(1);
+    const first = bars()[0]!;
+    await expect.poll(() => first.classList.contains('overlay-hidden')).toBe(false);
+    // The bar's time is up: it fades out, and the tap comes meanwhile.
+    const faded = first.dismiss();
+    await save.click();
+    await expect.poll(() => service.sent('GET', '/applications/:id/receipt').length).toBe(2);
+    await faded;
+    await expect
+      .poll(() => bars().filter((bar) => bar !== first && bar.message === said && bar.isConnected))
+      .toHaveLength(1);
+    await expect.element(page.getByText(said).last()).toBeVisible();
+    await Filesystem.deleteFile({ directory: Directory.Documents, path: 'bukti-MUT-2026-0008.pdf' });
+  });
+
   it('shows the message of a refused receipt at the bottom and nothing else changes', async () => {
     await showDetail('a1', (s) => {
       answering(s, correctionCase);

@@ -9,7 +9,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonToast,
 } from '../../../core/widgets/ionic';
 import { BackArrow } from '../../../core/widgets/BackArrow';
 import {
@@ -27,6 +26,7 @@ import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
+import { useMessageBar } from '../../../core/widgets/messageBar';
 import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { statusText } from '../domain/applicationStatus';
@@ -46,18 +46,14 @@ import './ApplicationDetailScreen.css';
 
 // A save that fails other than through the service.
 const _saveFailed = 'Permintaan tidak dapat diproses.';
-const _messageMs = 4000;
 
 /** "/applications/:id": one application with its history, its documents and what can be done next. */
 export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
   const { state, load } = useApplicationDetail(id);
   const transfer = useAtomValue(documentTransferProvider);
   const stillShown = useStillShown();
-  const [presentToast] = useIonToast();
+  const say = useMessageBar();
   const { application } = state;
-
-  const say = (message: string): void =>
-    void presentToast({ message, duration: _messageMs, position: 'bottom' });
 
   // Each tap starts its own save; the button stays enabled meanwhile.
   const saveReceipt = async (shown: MutationApplicationSummary, number: string): Promise<void> => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ok, refusal, type FakeService } from '../../../core/network/testing/fakeService';
 import { appRouter } from '../../../core/router/appRouter';
-import { nip18, renderIn, signedInStore } from '../../../testing/screenHarness';
+import { fingerPull, nip18, renderIn, signedInStore } from '../../../testing/screenHarness';
+import { openOverNextList } from '../application/openOverList';
 import { ApplicationListScreen } from './ApplicationListScreen';
 
 type Row = Record<string, unknown>;
@@ -112,6 +113,34 @@ describe('ApplicationListScreen', () => {
     await expect.poll(cardTypes).toEqual(['Jenis a3']);
     await expect.element(category('Selesai')).toHaveAttribute('aria-pressed', 'true');
     expect(document.body.textContent).not.toContain('Layanan sedang sibuk.');
+  });
+
+  it('takes each pull as soon as the last one has its answer, failed or not', async () => {
+    const failed = refusal(503, 'SERVICE_UNAVAILABLE', 'Layanan sedang sibuk.');
+    const { service, screen } = await showList((s) =>
+      s.sequence('GET', '/applications', [ok(mixed), failed, failed, ok([application('a9', 'VERIFIKASI')])]),
+    );
+    await expect.element(screen.getByText('Jenis a1')).toBeVisible();
+    for (const reads of [2, 3]) {
+      await fingerPull();
+      await expect.poll(() => service.sent('GET', '/applications').length).toBe(reads);
+      await expect.element(screen.getByText('Layanan sedang sibuk.')).toBeVisible();
+    }
+    await fingerPull();
+    await expect.element(screen.getByText('Jenis a9')).toBeVisible();
+    expect(service.sent('GET', '/applications')).toHaveLength(4);
+  });
+
+  it('opens the application asked for by "LIHAT PENGAJUAN" over itself, once', async () => {
+    const push = vi.spyOn(appRouter, 'push').mockImplementation(() => {});
+    openOverNextList('a2');
+    const first = await showList((s) => s.on('GET', '/applications', ok(mixed)));
+    await expect.element(first.screen.getByText('Jenis a1')).toBeVisible();
+    expect(push.mock.calls).toEqual([['/applications/a2']]);
+    first.screen.unmount();
+    const again = await showList((s) => s.on('GET', '/applications', ok(mixed)));
+    await expect.element(again.screen.getByText('Jenis a1')).toBeVisible();
+    expect(push.mock.calls).toHaveLength(1);
   });
 
   it('ends the loading with a message when an application in the answer cannot be read', async () => {

@@ -1,4 +1,13 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { useAtomValue } from 'jotai';
 import { IonButton, IonCard, IonContent, IonFab, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { add } from 'ionicons/icons';
@@ -9,6 +18,7 @@ import { AppBar } from '../../../core/widgets/AppBar';
 import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { applicationsApiProvider } from '../application/applicationsApiProvider';
+import { takeOpenOverList } from '../application/openOverList';
 import { applicationCategories, type ApplicationCategory } from '../domain/applicationCategories';
 import type { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
 import { ApplicationRows, rowsByCategory } from './ApplicationRows';
@@ -30,6 +40,10 @@ export function ApplicationListScreen(): ReactElement {
   const retry = useCallback(() => void reload(), [reload]);
   const applications = list.value ?? _none;
   const error = list.error === null ? null : readFailureText(list.error, _unreadable);
+  useEffect(() => {
+    const opened = takeOpenOverList();
+    if (opened !== null) appRouter.push(routes.applicationDetail(opened));
+  }, []);
 
   return (
     <ScreenPage className="application-list">

@@ -4,10 +4,14 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
+import { openOverNextList } from '../application/openOverList';
 import type { MutationApplicationSummary } from '../domain/MutationApplicationSummary';
 import './ApplicationSuccessScreen.css';
 
-/** "/applications/:id/success": the submitted application's number; both ways on start a new stack. */
+/**
+ * "/applications/:id/success": the submitted application's number. Both ways on start a new stack:
+ * the application opens over "Pengajuan Saya", so back leads to the list, never to this page.
+ */
 export function ApplicationSuccessScreen({ summary }: { summary: MutationApplicationSummary }): ReactElement {
   return (
     <ScreenPage>
@@ -20,7 +24,10 @@ export function ApplicationSuccessScreen({ summary }: { summary: MutationApplica
           <IonButton
             className="application-success__primary"
             expand="block"
-            onClick={() => appRouter.go(routes.applicationDetail(summary.id))}
+            onClick={() => {
+              openOverNextList(summary.id);
+              appRouter.go(routes.applications);
+            }}
           >
             LIHAT PENGAJUAN
           </IonButton>

@@ -165,11 +165,12 @@ describe('RequirementsScreen', () => {
   it.each<[string, number | null]>([
     ['2,000,000 bytes for a 1,024 KB requirement', 2_000_000],
     ['an unknown size', null],
-  ])('refuses %s before any request', async (_, size) => {
-    const { service, screen, asked } = await show([skp], picked(size));
+  ])('refuses %s before any request, on the card of its requirement', async (_, size) => {
+    const { service, screen, asked } = await show([skp, returned], picked(size));
     await screen.getByRole('button', { name: 'Pilih File' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Pilih File' }).click();
-    await expect.element(screen.getByRole('alert')).toHaveTextContent(/^Maksimal ukuran file 3 MB\.$/);
+    await expect.element(inCard('SKP Dua Tahun Terakhir', 'Maksimal ukuran file 3 MB.')).toBeVisible();
+    expect(screen.getByRole('alert').all()).toHaveLength(1);
     expect(asked.files).toEqual([['pdf', 'jpg', 'jpeg', 'png']]);
     expect(uploadsSent(service)).toHaveLength(0);
   });
@@ -202,8 +203,8 @@ describe('RequirementsScreen', () => {
     expect(uploadsSent(service).map((r) => r.path)).toEqual(['/applications/app-7/documents/req-letter']);
   });
 
-  it("shows the service's refusal of an upload and brings the buttons back", async () => {
-    const { service, screen } = await show([skp]);
+  it("shows the service's refusal of an upload on its card and brings the buttons back", async () => {
+    const { service, screen } = await show([skp, returned]);
     service.on(
       'POST',
       '/applications/:id/documents/:requirement',
@@ -211,8 +212,21 @@ describe('RequirementsScreen', () => {
     );
     await screen.getByRole('button', { name: 'Pilih File' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Pilih File' }).click();
-    await expect.element(screen.getByText('Format file tidak diizinkan. Gunakan PDF.')).toBeVisible();
+    const refused = 'Format file tidak diizinkan. Gunakan PDF.';
+    await expect.element(inCard('SKP Dua Tahun Terakhir', refused)).toBeVisible();
+    expect(screen.getByText(refused).all()).toHaveLength(1);
     await expect.element(screen.getByRole('button', { name: 'Pilih File' })).toBeVisible();
+
+    // A new try clears it; the next refusal belongs to the card it was made on.
+    service.on(
+      'POST',
+      '/applications/:id/documents/:requirement',
+      refusal(422, 'FILE_TOO_LARGE', 'File terlalu besar.'),
+    );
+    await screen.getByRole('button', { name: 'Ganti File' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Pilih File' }).click();
+    await expect.element(inCard('SK Pangkat Terakhir', 'File terlalu besar.')).toBeVisible();
+    expect(screen.getByText(refused).all()).toHaveLength(0);
   });
 
   it('reloads on a pull and keeps the list when the read fails', async () => {

@@ -36,6 +36,8 @@ type _CardProps = Readonly<{
   document: RequirementDocument;
   uploading: boolean;
   progress: number;
+  /** Why this requirement's last file was refused. */
+  refused: string | null;
   onChoose: () => void;
   onCancel: () => void;
   /** Given only for a stored document (one with an id); likewise `onDownload`. */
@@ -91,6 +93,11 @@ function _DocumentCard(props: _CardProps): ReactElement {
       )}
       {document.reviewNote !== null && (
         <p className="document-card__text document-card__note">{document.reviewNote}</p>
+      )}
+      {props.refused !== null && (
+        <p className="document-card__text document-card__refused transio-error-text" role="alert">
+          {props.refused}
+        </p>
       )}
       {uploading ? (
         <div className="document-card__upload">
@@ -197,6 +204,11 @@ export function RequirementsScreen({ id }: { id: string }): ReactElement {
                     document={document}
                     uploading={state.uploading === document.requirementUuid}
                     progress={state.progress}
+                    refused={
+                      state.refused?.requirementUuid === document.requirementUuid
+                        ? state.refused.message
+                        : null
+                    }
                     onChoose={() => choose(document)}
                     onCancel={screen.cancel}
                     onPreview={

@@ -1,13 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonToast,
-} from '../../../core/widgets/ionic';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { cloudOfflineOutline, folderOpenOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { ApiException } from '../../../core/network/ApiException';
@@ -18,6 +10,8 @@ import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/widgets/AppBar';
+import { useMessageBar } from '../../../core/widgets/messageBar';
+import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { documentsApiProvider } from '../application/documentsApiProvider';
 import type { GeneratedDocumentItem } from '../domain/GeneratedDocumentItem';
@@ -27,7 +21,6 @@ import './DocumentCenterScreen.css';
 // An answer that arrives but cannot be read (a key missing or of the wrong type).
 const _unreadableList = 'Data dokumen tidak valid. Silakan coba kembali.';
 const _failedRequest = 'Permintaan tidak dapat diproses.';
-const _toastMs = 4000;
 
 /** "/my-documents": the result documents generated for the user's applications, to preview or save. */
 export function DocumentCenterScreen(): ReactElement {
@@ -36,10 +29,9 @@ export function DocumentCenterScreen(): ReactElement {
   const stillShown = useStillShown();
   const list = useLatestRead(() => api.getMyDocuments());
   const [downloading, setDownloading] = useState<string | null>(null);
-  const [toast, setToast] = useState<{ message: string; key: number } | null>(null);
+  const say = useMessageBar();
   const load = (): void => void list.retry();
-
-  const say = (message: string): void => setToast((old) => ({ message, key: (old?.key ?? 0) + 1 }));
+  const pull = async (): Promise<void> => load();
 
   const save = useSingleFlight(async (item: GeneratedDocumentItem) => {
     setDownloading(item.id);
@@ -59,16 +51,8 @@ export function DocumentCenterScreen(): ReactElement {
     <ScreenPage className="document-center">
       <AppBar title="Dokumen Saya" up={routes.home} />
       <IonContent className="transio-page-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            // The list's own progress indicator takes over from the pull's.
-            load();
-            void event.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* The list's own progress indicator takes over from the pull's at once. */}
+        <PullRefresher onPull={pull} />
         {error !== null ? (
           <div className="transio-pull-frame document-center__state">
             <IonIcon icon={cloudOfflineOutline} className="document-center__state-icon" aria-hidden="true" />
@@ -101,14 +85,6 @@ export function DocumentCenterScreen(): ReactElement {
           </div>
         )}
       </IonContent>
-      <IonToast
-        key={toast?.key}
-        isOpen={toast !== null}
-        message={toast?.message}
-        duration={_toastMs}
-        position="bottom"
-        onDidDismiss={() => setToast(null)}
-      />
     </ScreenPage>
   );
 }

@@ -4,7 +4,6 @@ import {
   add,
   chevronForward,
   documentTextOutline,
-  fileTrayOutline,
   folderOpenOutline,
   notificationsOutline,
   personOutline,
@@ -17,6 +16,7 @@ import { NotificationBell, SystemMaintenanceBanner } from '../../information';
 import { PremiumGreetingHeader } from '../../../core/widgets/PremiumGreetingHeader';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { useAuthState } from '../../auth';
+import { ActiveApplicationsCard } from './ActiveApplicationsCard';
 import './HomeScreen.css';
 
 /** Below this cell width a shortcut is drawn smaller and without its chevron. */
@@ -170,13 +170,7 @@ export function HomeScreen(): ReactElement {
                 Lihat Semua
               </IonButton>
             </div>
-            <IonCard className="home-active-card">
-              <div className="home-active-card__row">
-                <span className="home-active-card__title">Belum ada pengajuan aktif</span>
-                <IonIcon icon={fileTrayOutline} aria-hidden="true" style={{ color: palette.muted }} />
-              </div>
-              <p className="home-active-card__text">Pengajuan yang sedang diproses akan tampil di sini.</p>
-            </IonCard>
+            <ActiveApplicationsCard />
           </div>
         </div>
       </IonContent>

@@ -1,11 +1,5 @@
-import { useState, type ReactElement } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '../../../core/widgets/ionic';
+import type { ReactElement } from 'react';
+import { IonContent, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { useAtomValue } from 'jotai';
 import {
   clipboardOutline,
@@ -16,9 +10,9 @@ import {
 } from 'ionicons/icons';
 import { useInvalidate } from '../../../core/state/sharedValue';
 import { routes } from '../../../core/router/routes';
-import { useStillShown } from '../../../core/state/useStillShown';
 import { BrandHeader } from '../../../core/widgets/BrandHeader';
 import { NavigationBar, type NavigationDestination } from '../../../core/widgets/NavigationBar';
+import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { secondDestinationLabel } from '../domain/mainNavigationRules';
 import { NotificationBell, SystemMaintenanceBanner } from '../../information';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
@@ -53,11 +47,6 @@ export function StaffHome({ user, workspaceMode }: Props): ReactElement {
   const view = useAtomValue(dashboardViewProvider);
   const reloadDashboard = useInvalidate(mobileDashboardProvider);
   const controller = useAuthController();
-  const stillShown = useStillShown();
-  // Ionic's refresher ignores every pull while it plays its closing step after `complete()` (up to
-  // about 0.7 s), so a pull right after a result would do nothing. Each result gets a new refresher
-  // instead, ready at once.
-  const [refresherGeneration, setRefresherGeneration] = useState(0);
 
   const onRefresh = async (): Promise<void> => {
     try {
@@ -66,7 +55,6 @@ export function StaffHome({ user, workspaceMode }: Props): ReactElement {
       // A malformed user answer leaves the session as it was; the dashboard still reloads.
     }
     await reloadDashboard();
-    if (stillShown()) setRefresherGeneration((n) => n + 1);
   };
 
   return (
@@ -76,9 +64,7 @@ export function StaffHome({ user, workspaceMode }: Props): ReactElement {
         <SystemMaintenanceBanner />
       </div>
       <IonContent className="transio-page-content">
-        <IonRefresher key={refresherGeneration} slot="fixed" onIonRefresh={() => void onRefresh()}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullRefresher onPull={onRefresh} />
         {view.kind === 'loading' && (
           <div className="transio-pull-frame staff-home__loading">
             <IonSpinner name="circular" color="primary" aria-label="Memuat" />

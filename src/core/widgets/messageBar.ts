@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+/** How long a message bar stays. */
+export const messageBarMs = 4000;
+
+// One message bar for the whole app: the newest message replaces whatever is still shown or fading.
+let _newest = 0;
+let _shown: HTMLIonToastElement | null = null;
+
+/**
+ * Shows `message` at the bottom of the screen for four seconds. Each message is a bar of its own,
+ * so one asked for while the last fades out is never lost (Ionic's hook drops it until the last
+ * has gone); the bar still shown gives way to it.
+ */
+export async function showMessageBar(message: string): Promise<void> {
+  defineToast();
+  const turn = ++_newest;
+  const bar = await toastController.create({ message, duration: messageBarMs, position: 'bottom' });
+  // A newer message came while this one was being made: it is never shown.
+  if (turn !== _newest) {
+    bar.remove();
+    return;
+  }
+  const previous = _shown;
+  _shown = bar;
+  bar.addEventListener('ionToastDidDismiss', () => {
+    if (_shown === bar) _shown = null;
+  });
+  void previous?.dismiss();
+  await bar.present();
+}
+
+/** The message bar for a screen: `(message) => void`, the same function on every render. */
+export function useMessageBar(): (message: string) => void {
+  return useCallback((message: string) => void showMessageBar(message), []);
+}
