@@ -3,14 +3,21 @@ export class ApiException extends Error {
   readonly code: string;
   /** The service's "errors" value, kept as received. */
   readonly errors: unknown;
+  /** The status of the service's JSON error answer this failure comes from; none otherwise. */
+  readonly status: number | undefined;
 
-  constructor(code: string, message: string, errors?: unknown) {
+  constructor(code: string, message: string, errors?: unknown, status?: number) {
     super(message);
     this.name = 'ApiException';
     this.code = code;
     this.errors = errors;
+    this.status = status;
   }
 }
+
+/** What the client says when an answer cannot be read as the record it should hold. */
+export const invalidAnswer = (): ApiException =>
+  new ApiException('INVALID_RESPONSE', 'Respons layanan tidak valid. Silakan coba kembali.');
 
 export const sessionSuperseded = (): ApiException =>
   new ApiException('CANCELLED', 'Permintaan sesi telah digantikan.');

@@ -13,6 +13,8 @@ export type HttpRequest = {
   body?: unknown;
   /** Overrides the receive time-out of this one request. */
   receiveTimeoutMs?: number;
+  /** Sent as the bearer token instead of the one the preparer reads from the store. */
+  token?: string;
   responseType?: 'json' | 'bytes';
   /** Bytes sent so far and in all; the total is 0 while unknown. */
   onUploadProgress?: (sent: number, total: number) => void;
@@ -38,6 +40,10 @@ function _decode(data: unknown, contentType: string): unknown {
   if (typeof data !== 'string' || !/[/+]json\b/i.test(contentType)) return data;
   if (data.trim() === '') return null;
   return JSON.parse(data);
+}
+
+function _ownHeaders(request: HttpRequest): Record<string, string> | undefined {
+  return request.token === undefined ? undefined : { Authorization: `Bearer ${request.token}` };
 }
 
 function _headers(response: AxiosResponse): Record<string, string> {
@@ -139,7 +145,8 @@ export class HttpTransport {
     instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
       const headers: Record<string, string> = {};
       await options.prepare(headers);
-      for (const [key, value] of Object.entries(headers)) config.headers.set(key, value);
+      // A token the request brings itself wins over the stored one.
+      for (const [key, value] of Object.entries(headers)) config.headers.set(key, value, false);
       return config;
     });
     return instance;
@@ -160,6 +167,7 @@ export class HttpTransport {
         url: request.path,
         params: request.query,
         data: request.body,
+        headers: _ownHeaders(request),
         responseType: bytes ? 'arraybuffer' : 'text',
         signal,
         onUploadProgress: (event) => {
@@ -212,6 +220,7 @@ export class HttpTransport {
           url: request.path,
           params: request.query,
           data: request.body,
+          headers: _ownHeaders(request),
           responseType: 'stream',
           // Node's own client where there is one (tests), else fetch: XHR cannot give a stream.
           adapter: ['http', 'fetch'],
