@@ -146,7 +146,8 @@ export class HttpTransport {
       const headers: Record<string, string> = {};
       await options.prepare(headers);
       // A token the request brings itself wins over the stored one.
-      for (const [key, value] of Object.entries(headers)) config.headers.set(key, value, false);
+      for (const [key, value] of Object.entries(headers))
+        if (key !== 'Authorization' || !config.headers.has(key)) config.headers.set(key, value);
       return config;
     });
     return instance;
