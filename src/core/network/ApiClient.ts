@@ -134,16 +134,26 @@ export class ApiClient {
   }
 
   /**
-   * A feature's service operations under the request step's rule for answers: an answer that its
+   * Runs one service operation under the request step's rule for answers: an answer that its
    * reader cannot read (a TypeError or FormatError of a record reader) reaches the caller as
    * INVALID_RESPONSE, a message the screens show as they show any other failure.
    */
+  async readAnswer<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      if (error instanceof TypeError || error instanceof FormatError) throw invalidAnswer();
+      throw error;
+    }
+  }
+
+  /** A feature's service operations, each run through `readAnswer`. */
   operations<T extends object>(operations: T): T {
     const mapped: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(operations)) {
       mapped[name] =
         typeof value === 'function'
-          ? (...args: unknown[]) => _answerRead(() => (value as (...a: unknown[]) => unknown)(...args))
+          ? (...args: unknown[]) => this.readAnswer(async () => (value as _Operation)(...args))
           : value;
     }
     return mapped as T;
@@ -265,14 +275,7 @@ export class ApiClient {
   }
 }
 
-async function _answerRead(operation: () => unknown): Promise<unknown> {
-  try {
-    return await operation();
-  } catch (error) {
-    if (error instanceof TypeError || error instanceof FormatError) throw invalidAnswer();
-    throw error;
-  }
-}
+type _Operation = (...args: unknown[]) => unknown;
 
 function _featureKey(key: string): string {
   if (key === _accessTokenKey) throw new Error("The access token is the client's own");

@@ -31,7 +31,8 @@ export const webDocumentsFolder: DocumentsFolder = {
       const listing = await Filesystem.readdir({ directory: _directory, path: '' }).catch(() => null);
       for (const entry of listing?.files ?? []) {
         const path = entry.name;
-        if (entry.type === 'directory') await Filesystem.rmdir({ directory: _directory, path, recursive: true });
+        if (entry.type === 'directory')
+          await Filesystem.rmdir({ directory: _directory, path, recursive: true });
         else await Filesystem.deleteFile({ directory: _directory, path });
       }
     }),

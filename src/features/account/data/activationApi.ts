@@ -14,7 +14,7 @@ export type ActivationApi = Readonly<{
 }>;
 
 export function activationApi(client: ApiClient): ActivationApi {
-  return {
+  return client.operations({
     async verifyActivationNip(nip) {
       return ActivationVerification.fromJson(responseData(await client.post('/activation/verify', { nip })));
     },
@@ -40,5 +40,5 @@ export function activationApi(client: ApiClient): ActivationApi {
     },
 
     pendingActivationId: () => client.readStored(pendingActivationKey),
-  };
+  });
 }

@@ -79,7 +79,7 @@ export function applicationsApi(client: ApiClient, now: () => number = Date.now)
     return lastKeyMicros;
   };
 
-  return {
+  return client.operations({
     async getApplications() {
       return mapList(await client.get('/applications'), MutationApplicationSummary.fromJson);
     },
@@ -136,5 +136,5 @@ export function applicationsApi(client: ApiClient, now: () => number = Date.now)
       }
       return MutationApplicationSummary.fromJson(requiredData(answer, 'the saved application'));
     },
-  };
+  });
 }

@@ -101,7 +101,9 @@ describe('sign-out', () => {
   it('tells the service nothing when no session was stored', async () => {
     server.handle(() => jsonReply(200, { data: null }));
     store.values.delete('access_token');
-    await (await api.signOut())();
+    await (
+      await api.signOut()
+    )();
     expect(server.received).toEqual([]);
   });
 

@@ -25,10 +25,7 @@ export type SessionApi = Readonly<{
 /** How long the service is given to answer a sign-out that has already happened on the device. */
 const _signOutWaitMs = 5_000;
 
-export function sessionApi(
-  client: ApiClient,
-  folder: DocumentsFolder = platformDocumentsFolder,
-): SessionApi {
+export function sessionApi(client: ApiClient, folder: DocumentsFolder = platformDocumentsFolder): SessionApi {
   return {
     hasAccessToken: () => client.hasAccessToken(),
     clearAccessToken: () => client.clearAccessToken(),

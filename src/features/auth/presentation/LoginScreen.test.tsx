@@ -82,7 +82,11 @@ describe('LoginScreen', () => {
     ['no network', 'offline', 'Tidak ada koneksi internet.'],
     ['a time-out', 'timeout', 'Koneksi terlalu lama. Silakan coba kembali.'],
     ['an HTML 502', htmlPage(502), 'Tidak dapat terhubung ke layanan KORALIN.'],
-    ['a JSON 429', refusal(429, 'TOO_MANY_ATTEMPTS', 'Terlalu banyak percobaan.'), 'Terlalu banyak percobaan.'],
+    [
+      'a JSON 429',
+      refusal(429, 'TOO_MANY_ATTEMPTS', 'Terlalu banyak percobaan.'),
+      'Terlalu banyak percobaan.',
+    ],
     ['a JSON 503', refusal(503, 'MAINTENANCE', 'Layanan sedang dipelihara.'), 'Layanan sedang dipelihara.'],
   ])('after %s it says %j', async (_name, reply, shown) => {
     const { service, screen, go, nip, password, signIn } = await show();
