@@ -101,7 +101,8 @@ async function signedInAs(signedIn: CurrentUser) {
 
 const actions = {
   bootstrap: (c: AuthController) => c.bootstrap(),
-  refresh: (c: AuthController) => c.refresh(),
+  // What the refresh gives is only a kept failure; the rows say when (`result`).
+  refresh: async (c: AuthController) => (await c.refresh()) ?? undefined,
   login: (c: AuthController) => c.login('1', 'p'),
   logout: (c: AuthController) => c.logout(),
   changePassword: (c: AuthController) => c.changePassword('a', 'b', 'b'),
@@ -201,7 +202,7 @@ const rows: Row[] = [
     { getCurrentUser: offline },
     [],
     0,
-    { user: employee },
+    { user: employee, result: offline },
   ],
   [
     'refresh of a session shown offline stays offline',

@@ -78,12 +78,16 @@ export class AuthController {
     else this._signedOut(g);
   }
 
-  refresh(): Promise<void> {
+  /**
+   * Reloads the signed-in user. Gives the failure that left a running session as it was (no
+   * network, say), so the caller may mention it; null otherwise.
+   */
+  refresh(): Promise<ApiException | null> {
     return this._refresh();
   }
 
-  private async _refresh(generation?: number): Promise<void> {
-    if (this._busy) return;
+  private async _refresh(generation?: number): Promise<ApiException | null> {
+    if (this._busy) return null;
     const g = generation ?? this._generation;
     let user: CurrentUser;
     try {
@@ -92,24 +96,27 @@ export class AuthController {
       const failure =
         error instanceof ApiException ? error : error instanceof TypeError ? _malformedAnswer() : null;
       if (!failure) throw error;
-      if (this._generation !== g || this._busy) return;
+      if (this._generation !== g || this._busy) return null;
       if (failure.code === 'UNAUTHENTICATED') {
         await this._api.clearAccessToken();
         this._signedOut(g, failure.message);
-      } else if (this._state.status !== 'authenticated') {
-        // Only a restore has no session to keep; a running session and its screen stay as they
-        // are, and the next request or return to the app tries again.
+      } else if (this._state.status === 'authenticated') {
+        // A running session and its screen stay as they are; the next request or return to the
+        // app tries again. Only a restore has no session to keep.
+        return failure;
+      } else {
         this._set(AuthState.offline(failure.message));
       }
-      return;
+      return null;
     }
-    if (this._generation !== g || this._busy) return;
+    if (this._generation !== g || this._busy) return null;
     if (user.roles.size === 0) {
       await this._api.clearAccessToken();
       this._signedOut(g, _noAccess);
     } else {
       this._set(AuthState.authenticated(user));
     }
+    return null;
   }
 
   /** `reason`: why the session ended, for the login to say; none after a sign-out of one's own. */
