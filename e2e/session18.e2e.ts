@@ -165,6 +165,7 @@ test.describe('"Keluar"', () => {
     await expectShown(visibleText(page, 'Dokumen tersimpan di /DOCUMENTS/SK_Mutasi_MUT-2025-0031.pdf'));
     expect(await storedDocuments(page)).toEqual(['/DOCUMENTS/SK_Mutasi_MUT-2025-0031.pdf']);
 
+    await page.goto('/profile');
     await signOutInApp(page);
     expect(await storedDocuments(page)).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('koralin.pending_activation_id'))).toBeNull();
