@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { chunksOf, joinedBytes } from './bodyChunks';
 import { HttpFailure } from './HttpFailure';
+import { eitherSignal, idleTimer } from './transportTimers';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH';
 
@@ -54,37 +55,6 @@ function _headers(response: AxiosResponse): Record<string, string> {
     else if (value !== undefined && value !== null) out[key.toLowerCase()] = String(value);
   }
   return out;
-}
-
-/** Aborts when either signal does; older WebViews lack AbortSignal.any. */
-function _eitherSignal(first: AbortSignal, second: AbortSignal): AbortSignal {
-  if (typeof AbortSignal.any === 'function') return AbortSignal.any([first, second]);
-  const both = new AbortController();
-  const abort = (): void => both.abort();
-  if (first.aborted || second.aborted) abort();
-  first.addEventListener('abort', abort, { once: true });
-  second.addEventListener('abort', abort, { once: true });
-  return both.signal;
-}
-
-/** One idle timer: its signal aborts when an armed wait passes without being armed anew. */
-function _idleTimer() {
-  const controller = new AbortController();
-  let handle: ReturnType<typeof setTimeout> | undefined;
-  let expired = false;
-  return {
-    signal: controller.signal,
-    expired: (): boolean => expired,
-    arm: (ms: number): void => {
-      clearTimeout(handle);
-      handle = setTimeout(() => {
-        expired = true;
-        controller.abort();
-      }, ms);
-    },
-    stop: (): void => clearTimeout(handle),
-    abort: (): void => controller.abort(),
-  };
 }
 
 const _connectionCodes = new Set([
@@ -156,11 +126,11 @@ export class HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
     // Loaded before the time-outs start: fetching the library is not waiting for the service.
     const client = await this._client();
-    const timer = _idleTimer();
+    const timer = idleTimer();
     const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
     const arm = timer.arm;
     arm(this._options.connectTimeoutMs + receiveMs);
-    const signal = request.signal ? _eitherSignal(request.signal, timer.signal) : timer.signal;
+    const signal = request.signal ? eitherSignal(request.signal, timer.signal) : timer.signal;
     const bytes = request.responseType === 'bytes';
     try {
       const response = await client.instance.request({
@@ -201,7 +171,7 @@ export class HttpTransport {
    */
   async *stream(request: HttpRequest): AsyncGenerator<Uint8Array> {
     const client = await this._client();
-    const idle = _idleTimer();
+    const idle = idleTimer();
     const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
     const arm = idle.arm;
     const fail = (error: unknown): HttpFailure => {
@@ -211,7 +181,7 @@ export class HttpTransport {
       return new HttpFailure('connection', { cause: error });
     };
     arm(this._options.connectTimeoutMs + receiveMs);
-    const signal = request.signal ? _eitherSignal(request.signal, idle.signal) : idle.signal;
+    const signal = request.signal ? eitherSignal(request.signal, idle.signal) : idle.signal;
     let chunks: AsyncIterator<Uint8Array> | undefined;
     try {
       let response: AxiosResponse;
