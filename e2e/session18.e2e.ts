@@ -130,10 +130,10 @@ test.describe('sign-in failures', () => {
 });
 
 test.describe('answers that cannot be read', () => {
-  test('the document centre says so instead of showing nothing', async ({ page, standIn }) => {
+  test('the requirements page says so instead of showing nothing', async ({ page, standIn }) => {
     await storeSessionOf(page, employee);
-    await standIn.faults({ fail: 'malformed', paths: ['/my-documents'] });
-    await page.goto('/my-documents');
+    await standIn.faults({ fail: 'malformed', paths: ['/applications/app-0002/documents'] });
+    await page.goto('/applications/app-0002/requirements');
     await expectShown(visibleText(page, unreadable));
   });
 

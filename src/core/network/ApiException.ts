@@ -15,9 +15,17 @@ export class ApiException extends Error {
   }
 }
 
-/** What the client says when an answer cannot be read as the record it should hold. */
-export const invalidAnswer = (): ApiException =>
-  new ApiException('INVALID_RESPONSE', 'Respons layanan tidak valid. Silakan coba kembali.');
+/**
+ * An answer that arrived but cannot be read as the record it should hold (a reader's TypeError or
+ * FormatError). A screen with a text of its own for this shows that one (see readFailureText).
+ */
+export class UnreadableAnswer extends ApiException {
+  constructor() {
+    super('INVALID_RESPONSE', 'Respons layanan tidak valid. Silakan coba kembali.');
+  }
+}
+
+export const invalidAnswer = (): ApiException => new UnreadableAnswer();
 
 export const sessionSuperseded = (): ApiException =>
   new ApiException('CANCELLED', 'Permintaan sesi telah digantikan.');
