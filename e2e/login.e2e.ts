@@ -1,5 +1,5 @@
-import { employee, head, mustChangePassword, unknownRole, verifier } from './accounts';
-import { expect, expectShown, signIn, signInHome, storeSessionOf, test } from './fixtures';
+import { employee, head, mustChangePassword, verifier } from './accounts';
+import { expect, expectShown, signIn, storeSessionOf, test } from './fixtures';
 
 const loginError = 'NIP atau password tidak sesuai. Silakan coba kembali.';
 
@@ -54,15 +54,6 @@ test.describe('splash and sign-in', () => {
     await expectShown(page.getByRole('heading', { name: 'Buat password baru' }));
   });
 
-  test('an account with unknown roles ends signed out without a message', async ({ page, standIn: _ }) => {
-    await signInHome(page, unknownRole);
-    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeEnabled();
-    await expect(page.getByRole('tablist')).toHaveCount(0);
-    await expect(page.getByLabel('NIP')).toHaveValue('');
-    await expect(page.getByText(loginError)).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('koralin.access_token'))).toBeNull();
-  });
-
   test('a wrong password shows the sign-in error and keeps the texts', async ({ page, standIn: _ }) => {
     await page.goto('/login');
     await signIn(page, employee.nip, 'salah-sekali');
@@ -82,13 +73,6 @@ test.describe('splash and sign-in', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expectShown(page.getByText(employee.name, { exact: true }));
     await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toHaveCount(0);
-  });
-
-  test('an unreachable service shows the same sign-in error', async ({ page, standIn }) => {
-    await page.goto('/login');
-    await standIn.faults({ fail: 'offline', paths: ['/auth/login'] });
-    await signIn(page, employee.nip, employee.password);
-    await expect(page.getByText(loginError)).toBeVisible();
   });
 
   for (const [nip, passes] of [

@@ -97,21 +97,6 @@ test.describe('the session', () => {
     expect(logins()).toBe(1);
   });
 
-  test('"Keluar" shows progress while the service answers and takes one tap', async ({ page, standIn }) => {
-    await signInHome(page, employee);
-    await page.getByRole('tab', { name: 'Akun' }).click();
-    await standIn.faults({ delay_ms: 1500, paths: ['/auth/logout'] });
-    const logouts = countRequests(page, '/auth/logout');
-    const entry = page.locator('ion-item').filter({ hasText: 'Keluar' }).filter({ visible: true });
-    await entry.click();
-    await expectShown(entry.getByLabel('Memproses'));
-    await entry.click({ force: true });
-    await entry.click({ force: true });
-    await expectShown(signInButton(page));
-    await expect(page).toHaveURL(/\/login$/);
-    expect(logouts()).toBe(1);
-  });
-
   test('a maintenance notice that ends in 30 days stays shown', async ({ page, standIn }) => {
     const day = 24 * 60 * 60 * 1000;
     await standIn.maintenance({

@@ -14,6 +14,7 @@ import type { AppStore } from './appStore';
  * the redirect for the current location (signed out, no object handed to a screen of the ended
  * session stays); a return to the foreground reloads the signed-in user. The restore of the stored
  * session starts here, except at "/", whose screen starts it (and again whenever it is shown).
+ * A reload on the return that fails for another reason than a rejected token changes nothing.
  */
 export function useSessionWiring(store: AppStore, enabled = true): void {
   useEffect(() => {
@@ -24,7 +25,14 @@ export function useSessionWiring(store: AppStore, enabled = true): void {
       appRouter.refresh();
     });
     const stopLifecycle = platformAppLifecycle.onResume(() => {
-      if (controller.state.status === 'authenticated') void controller.refresh();
+      if (controller.state.status !== 'authenticated') return;
+      // A reload that fails for want of a network keeps the session and the screen; a passing
+      // notice says why nothing was updated.
+      void controller.refresh().then(async (kept) => {
+        if (!kept) return;
+        const { showPassingNotice } = await import('../core/widgets/passingNotice');
+        await showPassingNotice(kept.message);
+      });
     });
     let mounted = true;
     if (window.location.pathname !== routes.bootstrap && controller.state.status === 'unknown') {

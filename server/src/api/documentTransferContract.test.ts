@@ -100,12 +100,12 @@ describe('failures as the screens will show them', () => {
     });
   });
 
-  it('an ended session ends the app session on a download only', async () => {
+  it('an ended session ends the app session on a preview as on a download', async () => {
     await control.control('/sessions/revoke', {});
-    expect((await failure(transfer.previewReceipt('app-0002'))).code).toBe('SERVICE_UNAVAILABLE');
-    expect(rejected).toBe(0);
-    expect((await failure(transfer.downloadReceipt('app-0002', 'bukti.pdf'))).code).toBe('UNAUTHENTICATED');
+    expect((await failure(transfer.previewReceipt('app-0002'))).code).toBe('UNAUTHENTICATED');
     expect(rejected).toBe(1);
+    expect((await failure(transfer.downloadReceipt('app-0002', 'bukti.pdf'))).code).toBe('UNAUTHENTICATED');
+    expect(rejected).toBe(2);
   });
 
   it('a download broken off halfway is OFFLINE and leaves nothing in the folder', async () => {

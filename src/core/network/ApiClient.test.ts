@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memorySecureStore } from '../platform/secureStore';
 import { ApiClient, type ApiClientOptions, type TokenChange } from './ApiClient';
 import { ApiException } from './ApiException';
+import { FormatError } from './json';
 import {
   closedPortUrl,
   hang,
@@ -150,6 +151,51 @@ describe('request headers', () => {
     // The trailing space of "Bearer " is optional whitespace in HTTP; servers drop it.
     expect(server.received[0]?.headers.authorization).toBe('Bearer');
     store.values.delete('access_token');
+  });
+});
+
+describe('answers a reader cannot read', () => {
+  const invalid = { code: 'INVALID_RESPONSE', message: 'Respons layanan tidak valid. Silakan coba kembali.' };
+
+  it.each<[string, () => never]>([
+    [
+      'a TypeError',
+      () => {
+        throw new TypeError('"id" must be a text');
+      },
+    ],
+    [
+      'a FormatError',
+      () => {
+        throw new FormatError('unknown mode');
+      },
+    ],
+  ])('%s of a reader becomes INVALID_RESPONSE, once for every operation', async (_name, reader) => {
+    server.handle(() => jsonReply(200, { data: { id: 7 } }));
+    const client = probe();
+    const api = client.operations({
+      read: async (path: string) => {
+        await client.get(path);
+        return reader();
+      },
+      plain: 'kept',
+    });
+    expect(await failure(api.read('/one'))).toEqual({ ...invalid, errors: undefined });
+    expect(await failure(client.readAnswer(async () => reader()))).toEqual({ ...invalid, errors: undefined });
+    expect(api.plain).toBe('kept');
+  });
+
+  it('passes the service refusals and the results on unchanged', async () => {
+    const client = probe();
+    const api = client.operations({ read: async (path: string) => (await client.get(path)).data });
+    server.handle(() => jsonReply(200, { data: 'isi' }));
+    expect(await api.read('/one')).toBe('isi');
+    server.handle(() => jsonReply(404, { code: 'NOT_FOUND', message: 'Tidak ada.' }));
+    expect(await failure(api.read('/two'))).toEqual({
+      code: 'NOT_FOUND',
+      message: 'Tidak ada.',
+      errors: undefined,
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { SecureStore } from '../platform/secureStore';
 import { platformSecureStore } from '../platform';
 import { ApiErrorMapper } from './ApiErrorMapper';
-import { ApiException, sessionSuperseded } from './ApiException';
+import { ApiException, invalidAnswer, sessionSuperseded } from './ApiException';
 import { HttpFailure } from './HttpFailure';
 import {
   HttpTransport,
@@ -9,7 +9,7 @@ import {
   type HttpResponse,
   type HttpTransportOptions,
 } from './HttpTransport';
-import { asJsonObject, type JsonObject } from './json';
+import { asJsonObject, FormatError, type JsonObject } from './json';
 import { StorageFailure } from './StorageFailure';
 
 export { StorageFailure };
@@ -39,12 +39,16 @@ export type TokenChange = Readonly<{
   clear(): Promise<void>;
   /** Stores the token; fails with CANCELLED, leaving nothing stored, when overtaken. */
   store(token: string): Promise<void>;
+  /** Deletes the stored token as `clear` does and gives what it held (null: none, or overtaken). */
+  take(): Promise<string | null>;
 }>;
 
 export type RequestOptions = Readonly<{
   query?: HttpRequest['query'];
   /** Overrides the receive time-out of this one request. */
   receiveTimeoutMs?: number;
+  /** Sends this token instead of the stored one (a sign-out that has already cleared it). */
+  token?: string;
 }>;
 
 const _accessTokenKey = 'access_token';
@@ -61,7 +65,7 @@ export class ApiClient {
   /** Set and cleared by the session controller; called when the service demands a password change. */
   onPasswordChangeRequired: (() => void) | undefined;
   /** Set and cleared by the session controller; called when the service rejects the session's token. */
-  onSessionRejected: (() => void) | undefined;
+  onSessionRejected: ((failure: ApiException) => void) | undefined;
   /** Counts the operations that change or invalidate the stored token; only grows. */
   private _tokenGeneration = 0;
   private _tokenStorageTail: Promise<void> = _done;
@@ -118,7 +122,7 @@ export class ApiClient {
         // Only an answer to the current token's requests speaks for the current session.
         if (this._tokenGeneration === generation) {
           if (mapped.code === 'PASSWORD_CHANGE_REQUIRED') this.onPasswordChangeRequired?.();
-          if (mapped.code === 'UNAUTHENTICATED') this.onSessionRejected?.();
+          if (mapped.code === 'UNAUTHENTICATED') this.onSessionRejected?.(mapped);
         }
         throw mapped;
       }
@@ -127,6 +131,32 @@ export class ApiClient {
       }
       throw error;
     }
+  }
+
+  /**
+   * Runs one service operation under the request step's rule for answers: an answer that its
+   * reader cannot read (a TypeError or FormatError of a record reader) reaches the caller as
+   * INVALID_RESPONSE, a message the screens show as they show any other failure.
+   */
+  async readAnswer<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      if (error instanceof TypeError || error instanceof FormatError) throw invalidAnswer();
+      throw error;
+    }
+  }
+
+  /** A feature's service operations, each run through `readAnswer`. */
+  operations<T extends object>(operations: T): T {
+    const mapped: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(operations)) {
+      mapped[name] =
+        typeof value === 'function'
+          ? (...args: unknown[]) => this.readAnswer(async () => (value as _Operation)(...args))
+          : value;
+    }
+    return mapped as T;
   }
 
   /** Sends one request and gives the decoded JSON object of the answer. */
@@ -197,6 +227,15 @@ export class ApiClient {
         this._serializeTokenStorage(async () => {
           if (current()) await this._store.remove(_accessTokenKey);
         }),
+      take: async () => {
+        let taken: string | null = null;
+        await this._serializeTokenStorage(async () => {
+          if (!current()) return;
+          taken = await this._store.get(_accessTokenKey);
+          await this._store.remove(_accessTokenKey);
+        });
+        return taken;
+      },
       store: (token) =>
         this._serializeTokenStorage(async () => {
           if (!current()) throw sessionSuperseded();
@@ -235,6 +274,8 @@ export class ApiClient {
     return this._store.remove(_featureKey(key));
   }
 }
+
+type _Operation = (...args: unknown[]) => unknown;
 
 function _featureKey(key: string): string {
   if (key === _accessTokenKey) throw new Error("The access token is the client's own");

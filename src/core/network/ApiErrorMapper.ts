@@ -5,7 +5,7 @@ import { isJsonObject } from './json';
 export const ApiErrorMapper = {
   fromTransportFailure(failure: HttpFailure): ApiException {
     if (failure.kind === 'cancelled') return new ApiException('CANCELLED', 'Unggahan dibatalkan.');
-    const body = failure.body;
+    const body = _jsonOfBytes(failure) ?? failure.body;
     if (!isJsonObject(body)) {
       if (failure.kind === 'timeout') {
         return new ApiException('TIMEOUT', 'Koneksi terlalu lama. Silakan coba kembali.');
@@ -14,7 +14,12 @@ export const ApiErrorMapper = {
       return new ApiException('SERVICE_UNAVAILABLE', 'Tidak dapat terhubung ke layanan KORALIN.');
     }
     if (failure.status === 401) {
-      return new ApiException('UNAUTHENTICATED', 'Sesi Anda telah berakhir. Silakan masuk kembali.');
+      return new ApiException(
+        'UNAUTHENTICATED',
+        'Sesi Anda telah berakhir. Silakan masuk kembali.',
+        undefined,
+        401,
+      );
     }
     const code = body.code;
     const message = body.message;
@@ -29,6 +34,21 @@ export const ApiErrorMapper = {
       code ?? 'REQUEST_FAILED',
       message ?? 'Permintaan tidak dapat diproses.',
       body.errors,
+      failure.status,
     );
   },
 };
+
+/**
+ * A request that takes its body as bytes (a preview) gets its error body as bytes too. A 401 whose
+ * bytes hold a JSON object is read as one, so a rejected token ends the session there as well.
+ */
+function _jsonOfBytes(failure: HttpFailure): unknown {
+  if (failure.status !== 401 || !(failure.body instanceof Uint8Array)) return undefined;
+  try {
+    const json: unknown = JSON.parse(new TextDecoder().decode(failure.body));
+    return isJsonObject(json) ? json : undefined;
+  } catch {
+    return undefined;
+  }
+}

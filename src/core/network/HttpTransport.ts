@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { chunksOf, joinedBytes } from './bodyChunks';
 import { HttpFailure } from './HttpFailure';
+import { eitherSignal, idleTimer } from './transportTimers';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH';
 
@@ -13,6 +14,8 @@ export type HttpRequest = {
   body?: unknown;
   /** Overrides the receive time-out of this one request. */
   receiveTimeoutMs?: number;
+  /** Sent as the bearer token instead of the one the preparer reads from the store. */
+  token?: string;
   responseType?: 'json' | 'bytes';
   /** Bytes sent so far and in all; the total is 0 while unknown. */
   onUploadProgress?: (sent: number, total: number) => void;
@@ -40,6 +43,10 @@ function _decode(data: unknown, contentType: string): unknown {
   return JSON.parse(data);
 }
 
+function _ownHeaders(request: HttpRequest): Record<string, string> | undefined {
+  return request.token === undefined ? undefined : { Authorization: `Bearer ${request.token}` };
+}
+
 function _headers(response: AxiosResponse): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(response.headers ?? {})) {
@@ -48,37 +55,6 @@ function _headers(response: AxiosResponse): Record<string, string> {
     else if (value !== undefined && value !== null) out[key.toLowerCase()] = String(value);
   }
   return out;
-}
-
-/** Aborts when either signal does; older WebViews lack AbortSignal.any. */
-function _eitherSignal(first: AbortSignal, second: AbortSignal): AbortSignal {
-  if (typeof AbortSignal.any === 'function') return AbortSignal.any([first, second]);
-  const both = new AbortController();
-  const abort = (): void => both.abort();
-  if (first.aborted || second.aborted) abort();
-  first.addEventListener('abort', abort, { once: true });
-  second.addEventListener('abort', abort, { once: true });
-  return both.signal;
-}
-
-/** One idle timer: its signal aborts when an armed wait passes without being armed anew. */
-function _idleTimer() {
-  const controller = new AbortController();
-  let handle: ReturnType<typeof setTimeout> | undefined;
-  let expired = false;
-  return {
-    signal: controller.signal,
-    expired: (): boolean => expired,
-    arm: (ms: number): void => {
-      clearTimeout(handle);
-      handle = setTimeout(() => {
-        expired = true;
-        controller.abort();
-      }, ms);
-    },
-    stop: (): void => clearTimeout(handle),
-    abort: (): void => controller.abort(),
-  };
 }
 
 const _connectionCodes = new Set([
@@ -139,7 +115,9 @@ export class HttpTransport {
     instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
       const headers: Record<string, string> = {};
       await options.prepare(headers);
-      for (const [key, value] of Object.entries(headers)) config.headers.set(key, value);
+      // A token the request brings itself wins over the stored one.
+      for (const [key, value] of Object.entries(headers))
+        if (key !== 'Authorization' || !config.headers.has(key)) config.headers.set(key, value);
       return config;
     });
     return instance;
@@ -148,11 +126,11 @@ export class HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
     // Loaded before the time-outs start: fetching the library is not waiting for the service.
     const client = await this._client();
-    const timer = _idleTimer();
+    const timer = idleTimer();
     const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
     const arm = timer.arm;
     arm(this._options.connectTimeoutMs + receiveMs);
-    const signal = request.signal ? _eitherSignal(request.signal, timer.signal) : timer.signal;
+    const signal = request.signal ? eitherSignal(request.signal, timer.signal) : timer.signal;
     const bytes = request.responseType === 'bytes';
     try {
       const response = await client.instance.request({
@@ -160,6 +138,7 @@ export class HttpTransport {
         url: request.path,
         params: request.query,
         data: request.body,
+        headers: _ownHeaders(request),
         responseType: bytes ? 'arraybuffer' : 'text',
         signal,
         onUploadProgress: (event) => {
@@ -192,7 +171,7 @@ export class HttpTransport {
    */
   async *stream(request: HttpRequest): AsyncGenerator<Uint8Array> {
     const client = await this._client();
-    const idle = _idleTimer();
+    const idle = idleTimer();
     const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
     const arm = idle.arm;
     const fail = (error: unknown): HttpFailure => {
@@ -202,7 +181,7 @@ export class HttpTransport {
       return new HttpFailure('connection', { cause: error });
     };
     arm(this._options.connectTimeoutMs + receiveMs);
-    const signal = request.signal ? _eitherSignal(request.signal, idle.signal) : idle.signal;
+    const signal = request.signal ? eitherSignal(request.signal, idle.signal) : idle.signal;
     let chunks: AsyncIterator<Uint8Array> | undefined;
     try {
       let response: AxiosResponse;
@@ -212,6 +191,7 @@ export class HttpTransport {
           url: request.path,
           params: request.query,
           data: request.body,
+          headers: _ownHeaders(request),
           responseType: 'stream',
           // Node's own client where there is one (tests), else fetch: XHR cannot give a stream.
           adapter: ['http', 'fetch'],

@@ -151,28 +151,35 @@ describe('failures of the service', () => {
   const expired = { code: 'UNAUTHENTICATED', message: 'Sesi Anda telah berakhir. Silakan masuk kembali.' };
   const demand = { code: 'PASSWORD_CHANGE_REQUIRED', message: 'Ganti password Anda.' };
 
-  it.each<[string, Reply, { code: string; message: string }, string[]]>([
-    ['a JSON 404', jsonReply(404, notFound), notFound, []],
+  type Mapped = { code: string; message: string };
+  // A preview's error body is bytes: only a JSON 401 in them is read (it ends the session there too).
+  it.each<[string, Reply, Mapped, string[], Mapped]>([
+    ['a JSON 404', jsonReply(404, notFound), notFound, [], unavailable],
     [
       'a JSON 401',
       jsonReply(401, { code: 'TOKEN_EXPIRED', message: 'Token kedaluwarsa.' }),
       expired,
       ['session rejected'],
+      expired,
     ],
-    ['a password demand', jsonReply(403, demand), demand, ['password change']],
-    ['an HTML 502', { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }, unavailable, []],
-    ['a text 500', { status: 500, contentType: 'text/plain', body: 'oops' }, unavailable, []],
-  ])(
-    '%s: a preview is SERVICE_UNAVAILABLE, a download carries the mapping',
-    async (_n, reply, mapped, hooked) => {
-      server.handle(() => reply);
-      expect(await failure(transfer.previewDocument('doc-1'))).toEqual(unavailable);
-      expect(hooks).toEqual([]);
-      expect(await failure(transfer.downloadDocument('doc-1', 'a.pdf'))).toEqual(mapped);
-      expect(hooks).toEqual(hooked);
-      expect(await saved()).toEqual([]);
-    },
-  );
+    ['a password demand', jsonReply(403, demand), demand, ['password change'], unavailable],
+    [
+      'an HTML 502',
+      { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' },
+      unavailable,
+      [],
+      unavailable,
+    ],
+    ['a text 500', { status: 500, contentType: 'text/plain', body: 'oops' }, unavailable, [], unavailable],
+  ])('%s: what a preview and a download make of it', async (_n, reply, mapped, hooked, previewed) => {
+    server.handle(() => reply);
+    expect(await failure(transfer.previewDocument('doc-1'))).toEqual(previewed);
+    const previewHooks = previewed === expired ? hooked : [];
+    expect(hooks).toEqual(previewHooks);
+    expect(await failure(transfer.downloadDocument('doc-1', 'a.pdf'))).toEqual(mapped);
+    expect(hooks).toEqual([...previewHooks, ...hooked]);
+    expect(await saved()).toEqual([]);
+  });
 
   it.each<[string, FakeAnswer]>([
     ['a JSON 404', refusal(404, 'DOCUMENT_NOT_FOUND', 'Dokumen tidak ditemukan.')],

@@ -31,9 +31,9 @@ export type DocumentTransfer = Readonly<{
  * Documents from the service: a preview reads a file into memory for the PDF or picture view, a
  * download writes it into the app's documents folder. Identifiers go into the paths as given.
  *
- * A preview takes every body as bytes, its error body too, so any error status is
- * SERVICE_UNAVAILABLE and ends no session. A download's error body is decoded, so the service's
- * code and message arrive, and a JSON 401 ends the session as on any other request.
+ * A preview takes every body as bytes, its error body too, so an error status is
+ * SERVICE_UNAVAILABLE, except a JSON 401, which ends the session as on any other request. A
+ * download's error body is decoded, so the service's code and message arrive.
  */
 export function documentTransfer(
   client: ApiClient,

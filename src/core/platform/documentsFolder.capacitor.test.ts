@@ -20,7 +20,8 @@ const disk = vi.hoisted(() => {
       files.set(path, (files.get(path) ?? '') + atob(data));
     }),
     stat: vi.fn(async ({ path }: { path: string }) => {
-      if (folders.has(path)) return { type: 'directory' };
+      if (folders.has(path) || [...files.keys()].some((file) => file.startsWith(`${path}/`)))
+        return { type: 'directory' };
       if (files.has(path)) return { type: 'file' };
       throw missing();
     }),
@@ -32,6 +33,16 @@ const disk = vi.hoisted(() => {
       if (content === undefined) throw missing();
       files.delete(from);
       files.set(to, content);
+    }),
+    rmdir: vi.fn(async ({ path, recursive }: { path: string; recursive?: boolean }) => {
+      const inside = (name: string): boolean => name === path || name.startsWith(`${path}/`);
+      const held = [...files.keys(), ...folders].filter(inside);
+      if (held.length === 0) throw missing();
+      if (!recursive) throw new Error('Folder is not empty');
+      for (const name of held) {
+        files.delete(name);
+        folders.delete(name);
+      }
     }),
   };
   return { files, folders, plugin };
@@ -153,6 +164,32 @@ describe('failures', () => {
     expect(await failure(folder.save(name, body([bytesOf(kb, 3)])))).toBeInstanceOf(StorageFailure);
     for (const method of Object.keys(disk.plugin) as (keyof typeof disk.plugin)[])
       expect(calls(method)).toEqual([]);
+  });
+});
+
+describe('clearing the folder at sign-out', () => {
+  it('deletes every download and what the folder holds, and only the documents folder', async () => {
+    await folder.save('SK_Mutasi.pdf', body([bytesOf(kb, 3)]));
+    await folder.save('bukti.pdf', body([bytesOf(kb, 5)]));
+    disk.folders.add('documents/arsip');
+    disk.files.set('app_config.json', '{}');
+
+    await folder.clear();
+
+    expect(calls('rmdir')).toEqual([{ directory: 'DATA', path: 'documents', recursive: true }]);
+    expect([...disk.files.keys()]).toEqual(['app_config.json']);
+    expect([...disk.folders]).toEqual([]);
+  });
+
+  it('is done at once when nothing was ever downloaded', async () => {
+    await expect(folder.clear()).resolves.toBeUndefined();
+  });
+
+  it('fails as a StorageFailure when the folder stays', async () => {
+    await folder.save('bukti.pdf', body([bytesOf(kb, 5)]));
+    disk.plugin.rmdir.mockRejectedValueOnce(new Error('busy'));
+    expect(await failure(folder.clear())).toBeInstanceOf(StorageFailure);
+    expect(disk.files.has('documents/bukti.pdf')).toBe(true);
   });
 });
 

@@ -55,6 +55,15 @@ const _files: FolderFiles = {
     }
   },
   move: (from, to) => Filesystem.rename({ directory: _directory, from: _at(from), to: _at(to) }),
+  removeAll: async () => {
+    try {
+      await Filesystem.rmdir({ directory: _directory, path: _folder, recursive: true });
+    } catch (error) {
+      // As with a file: only a folder that is still there is a failure.
+      const left = await Filesystem.stat({ directory: _directory, path: _folder }).catch(() => null);
+      if (left !== null) throw error;
+    }
+  },
 };
 
 /**

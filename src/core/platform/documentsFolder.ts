@@ -13,6 +13,8 @@ export type DocumentsFolder = {
    * of the body pass through as they are; the folder's own are StorageFailure.
    */
   save(fileName: string, body: AsyncIterable<Uint8Array>): Promise<string>;
+  /** Deletes everything the folder holds (at sign-out); an absent folder is already clear. */
+  clear(): Promise<void>;
 };
 
 /** What a folder on a file system offers the chunked write; names are relative to the folder. */
@@ -28,6 +30,8 @@ export type FolderFiles = {
   remove(name: string): Promise<void>;
   /** Renames `from` to `to`, where no file is. */
   move(from: string, to: string): Promise<void>;
+  /** Deletes the folder with all it holds; does nothing when there is none. */
+  removeAll(): Promise<void>;
 };
 
 /** Refuses a name that is no plain file name inside the folder (and could reach outside it). */
@@ -69,6 +73,7 @@ function _joined(parts: readonly Uint8Array[], size: number): Uint8Array {
 export function chunkedFolder(files: FolderFiles, flushBytes: number): DocumentsFolder {
   return {
     path: () => onDisk(() => files.location()),
+    clear: () => onDisk(() => files.removeAll()),
     async save(fileName, body) {
       const name = checkFileName(fileName);
       const folder = await onDisk(() => files.location());

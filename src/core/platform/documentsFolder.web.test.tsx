@@ -80,6 +80,18 @@ describe('the documents folder of a browser', () => {
   });
 });
 
+describe('clearing the browser folder at sign-out', () => {
+  it('deletes every stored download and any folder inside, and is done at once when empty', async () => {
+    await folder.save('SK_Mutasi.pdf', body([bytesOf(64, 3)]));
+    await folder.save('bukti.pdf', body([bytesOf(32, 5)]));
+    await Filesystem.mkdir({ directory: documents, path: 'arsip', recursive: true });
+    await folder.clear();
+    expect((await Filesystem.readdir({ directory: documents, path: '' })).files).toEqual([]);
+    expect(await stored('SK_Mutasi.pdf')).toBeNull();
+    await expect(folder.clear()).resolves.toBeUndefined();
+  });
+});
+
 describe('the streamed GET over fetch', () => {
   const transport = new HttpTransport({
     baseUrl: location.origin,

@@ -25,6 +25,17 @@ function _handToBrowser(file: Blob, fileName: string): void {
  */
 export const webDocumentsFolder: DocumentsFolder = {
   path: () => onDisk(async () => (await Filesystem.getUri({ directory: _directory, path: '' })).uri),
+  // Only the store's copies go: what the browser saved as its own downloads is the person's.
+  clear: () =>
+    onDisk(async () => {
+      const listing = await Filesystem.readdir({ directory: _directory, path: '' }).catch(() => null);
+      for (const entry of listing?.files ?? []) {
+        const path = entry.name;
+        if (entry.type === 'directory')
+          await Filesystem.rmdir({ directory: _directory, path, recursive: true });
+        else await Filesystem.deleteFile({ directory: _directory, path });
+      }
+    }),
   async save(fileName, body) {
     const name = checkFileName(fileName);
     const folder = await webDocumentsFolder.path();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../network/ApiException';
+import { ApiException, UnreadableAnswer } from '../network/ApiException';
 import { useStillShown } from './useStillShown';
 
 /**
@@ -22,9 +22,12 @@ export class ReadTurns {
   }
 }
 
-/** The message of a failed read: the service's for an ApiException, else the screen's own text. */
+/**
+ * The message of a failed read: the service's or the client's for an ApiException, else (and for
+ * an answer that cannot be read) the screen's own text.
+ */
 export function readFailureText(error: unknown, otherwise: string): string {
-  return error instanceof ApiException ? error.message : otherwise;
+  return error instanceof ApiException && !(error instanceof UnreadableAnswer) ? error.message : otherwise;
 }
 
 export type LatestReadOptions<T> = Readonly<{

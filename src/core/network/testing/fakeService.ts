@@ -175,6 +175,7 @@ export class FakeService {
   }
 
   private async _answer(request: HttpRequest, headers: Record<string, string>): Promise<HttpResponse> {
+    if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
     let params: Record<string, string> | null = null;
     const route = this._routes.find(
       (r) => r.method === request.method && (params = _match(r.pattern, request.path)) !== null,

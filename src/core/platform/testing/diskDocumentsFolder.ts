@@ -17,6 +17,7 @@ export function diskDocumentsFolder(directory: string, flushBytes = 0): Document
       isFolder: async (name) => (await stat(join(directory, name)).catch(() => null))?.isDirectory() === true,
       remove: (name) => rm(join(directory, name), { force: true }),
       move: (from, to) => rename(join(directory, from), join(directory, to)),
+      removeAll: () => rm(directory, { recursive: true, force: true }),
     },
     flushBytes,
   );

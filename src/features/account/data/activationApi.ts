@@ -2,6 +2,7 @@ import type { ApiClient } from '../../../core/network/ApiClient';
 import { responseData } from '../../../core/network/envelope';
 import { ActivationRequest, ActivationVerification } from '../domain/activation';
 import { servicePath } from '../../../core/network/servicePath';
+import { pendingActivationKey } from '../../../core/network/storedKeys';
 
 /** The service operations of account activation; none of them needs a signed-in user. */
 export type ActivationApi = Readonly<{
@@ -12,11 +13,8 @@ export type ActivationApi = Readonly<{
   pendingActivationId(): Promise<string | null>;
 }>;
 
-// The activation's own key on the device.
-const _pendingActivationKey = 'pending_activation_id';
-
 export function activationApi(client: ApiClient): ActivationApi {
-  return {
+  return client.operations({
     async verifyActivationNip(nip) {
       return ActivationVerification.fromJson(responseData(await client.post('/activation/verify', { nip })));
     },
@@ -29,7 +27,7 @@ export function activationApi(client: ApiClient): ActivationApi {
         password_confirmation: password,
       });
       const request = ActivationRequest.fromJson(responseData(body));
-      if (request.id !== null) await client.writeStored(_pendingActivationKey, request.id);
+      if (request.id !== null) await client.writeStored(pendingActivationKey, request.id);
       // A fresh request that does not say otherwise is waiting for the administrator.
       return { ...request, status: request.status ?? 'PENDING' };
     },
@@ -41,6 +39,6 @@ export function activationApi(client: ApiClient): ActivationApi {
       );
     },
 
-    pendingActivationId: () => client.readStored(_pendingActivationKey),
-  };
+    pendingActivationId: () => client.readStored(pendingActivationKey),
+  });
 }

@@ -51,7 +51,8 @@ export function ProfileScreen(): ReactElement {
     // The whole stack goes, the shell included, so back cannot return into the signed-out app.
     if (shownAtEnd) appRouter.go(routes.login);
   };
-  // The sign-out waits for the service; meanwhile the entry shows progress and further taps do nothing.
+  // The sign-out ends on the device without waiting for the service (which is told afterwards);
+  // until then the entry shows progress and further taps do nothing.
   const { run: requestSignOut, busy: signingOut } = useSingleFlight(signOut);
 
   return (

@@ -9,6 +9,12 @@ import {
 } from '../../../core/network/testing/fakeService';
 import { applicationsApi, type MutationDraftInput } from './applicationsApi';
 
+/** How an answer its reader cannot read reaches the screens. */
+const invalidAnswer = {
+  code: 'INVALID_RESPONSE',
+  message: 'Respons layanan tidak valid. Silakan coba kembali.',
+};
+
 const summary = { id: 'app-9', status: 'DRAFT', reason: 'Mendekatkan domisili keluarga.' };
 // 20 December 2026, 09:30 on the device's own clock, whatever its time zone.
 const deviceNow = new Date(2026, 11, 20, 9, 30).getTime();
@@ -171,10 +177,10 @@ describe('saving a draft', () => {
   it.each<[string, FakeAnswer]>([
     ['no data', { body: {} }],
     ['a summary without status', ok({ id: 'app-9', reason: 'x' })],
-  ])('fails an answer with %s with a TypeError', async (_case, answer) => {
+  ])('fails an answer with %s as an unreadable answer', async (_case, answer) => {
     const { service, api } = setUp();
     service.on('POST', '/applications', answer);
-    await expect(api.saveMutationDraft(input({}))).rejects.toBeInstanceOf(TypeError);
+    await expect(api.saveMutationDraft(input({}))).rejects.toMatchObject(invalidAnswer);
   });
 
   it('passes a refused save on with its per-field errors', async () => {

@@ -6,6 +6,12 @@ import { memorySecureStore } from '../../../core/platform/secureStore';
 import { FakeService, ok, refusal, type FakeAnswer } from '../../../core/network/testing/fakeService';
 import { applicationsApi } from './applicationsApi';
 
+/** How an answer its reader cannot read reaches the screens. */
+const invalidAnswer = {
+  code: 'INVALID_RESPONSE',
+  message: 'Respons layanan tidak valid. Silakan coba kembali.',
+};
+
 const summary = { id: 'app-9', status: 'DRAFT', reason: 'Mendekatkan domisili keluarga.' };
 const origin = { available: true, id: 'org-kominfo', name: 'Diskominfo' };
 const policy = {
@@ -63,16 +69,16 @@ describe('the reads', () => {
   it.each<[string, FakeAnswer]>([
     ['no data', { body: {} }],
     ['a list', ok([summary])],
-  ])('fails one application answered with %s with a TypeError', async (_case, answer) => {
+  ])('fails one application answered with %s as an unreadable answer', async (_case, answer) => {
     const { service, api } = setUp();
     service.on('GET', '/applications/:id', answer);
-    await expect(api.getApplication('app-9')).rejects.toBeInstanceOf(TypeError);
+    await expect(api.getApplication('app-9')).rejects.toMatchObject(invalidAnswer);
   });
 
   it('fails the whole timeline for one entry without status', async () => {
     const { service, api } = setUp();
     service.on('GET', '/applications/:id/timeline', ok([{ status: 'DRAFT', label: 'a' }, { label: 'b' }]));
-    await expect(api.getTimeline('app-9')).rejects.toBeInstanceOf(TypeError);
+    await expect(api.getTimeline('app-9')).rejects.toMatchObject(invalidAnswer);
   });
 
   it('puts each identifier into the paths as one encoded segment', async () => {

@@ -91,7 +91,7 @@ export function applicationsApi(client: ApiClient, now: () => number = Date.now)
     return unanswered;
   };
 
-  return {
+  return client.operations({
     async getApplications() {
       return mapList(await client.get('/applications'), MutationApplicationSummary.fromJson);
     },
@@ -150,5 +150,5 @@ export function applicationsApi(client: ApiClient, now: () => number = Date.now)
       if (unanswered === sent) unanswered = null;
       return saved;
     },
-  };
+  });
 }

@@ -169,10 +169,24 @@ describe('submitting', () => {
     ]);
   });
 
-  it('fails an answer without data with a TypeError', async () => {
+  it('fails an answer without data as an unreadable answer, a message the screen shows', async () => {
     const service = new FakeService().on('POST', '/applications/:id/submit', { body: {} });
-    await expect(submissionApi(service.client()).submitApplication('app-1')).rejects.toBeInstanceOf(
-      TypeError,
+    await expect(submissionApi(service.client()).submitApplication('app-1')).rejects.toMatchObject({
+      code: 'INVALID_RESPONSE',
+      message: 'Respons layanan tidak valid. Silakan coba kembali.',
+    });
+  });
+
+  it('fails an upload answered with an unreadable document the same way', async () => {
+    const service = new FakeService().on(
+      'POST',
+      '/applications/:id/documents/:requirement',
+      ok({ ...uploadedJson, id: 7 }),
     );
+    const sent = submissionApi(service.client()).uploadDocument(upload(pickedFile(new Uint8Array(8)).file));
+    expect(await failure(sent)).toEqual({
+      code: 'INVALID_RESPONSE',
+      message: 'Respons layanan tidak valid. Silakan coba kembali.',
+    });
   });
 });

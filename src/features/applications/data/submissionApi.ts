@@ -27,7 +27,7 @@ const _cancelled = (): ApiException => new ApiException('CANCELLED', 'Unggahan d
 
 /** The documents of an application and its submission, on top of the one client. */
 export function submissionApi(client: ApiClient): SubmissionApi {
-  return {
+  return client.operations({
     async uploadDocument({ applicationId, requirementUuid, file, signal, onProgress }) {
       // An unknown size counts as one byte too many.
       if ((file.size ?? uploadCeilingBytes + 1) > uploadCeilingBytes) throw _tooLarge();
@@ -52,5 +52,5 @@ export function submissionApi(client: ApiClient): SubmissionApi {
       const body = await client.post(servicePath`/applications/${id}/submit`);
       return MutationApplicationSummary.fromJson(requiredData(body, 'the submitted application'));
     },
-  };
+  });
 }

@@ -6,7 +6,14 @@ import type { AuthState, AuthStatus } from '../domain/AuthState';
 import { CurrentUser } from '../domain/CurrentUser';
 import { AuthController } from './AuthController';
 
-type Method = 'hasAccessToken' | 'getCurrentUser' | 'login' | 'logout' | 'changePassword';
+type Method =
+  | 'hasAccessToken'
+  | 'getCurrentUser'
+  | 'login'
+  | 'signOut'
+  | 'tellService'
+  | 'forgetDeviceData'
+  | 'changePassword';
 type Pending = { method: Method; resolve: (value: unknown) => void; reject: (error: unknown) => void };
 
 /**
@@ -50,7 +57,15 @@ class FakeSession implements SessionApi {
   hasAccessToken = () => this._call<boolean>('hasAccessToken');
   getCurrentUser = () => this._call<CurrentUser>('getCurrentUser');
   login = () => this._call<CurrentUser | null>('login');
-  logout = () => this._call<void>('logout');
+  /** Taking the token counts as a clear; telling the service is a call of its own. */
+  signOut = async (): Promise<() => Promise<void>> => {
+    await this._call<void>('signOut');
+    this.tokenClears++;
+    return () => this._call<void>('tellService');
+  };
+  forgetDeviceData = async (): Promise<void> => {
+    this.calls.push('forgetDeviceData');
+  };
   changePassword = () => this._call<CurrentUser>('changePassword');
   clearAccessToken = async (): Promise<void> => {
     this.tokenClears++;
@@ -63,6 +78,7 @@ const user = (roles: string[], extra: object = {}): CurrentUser =>
 const employee = user(['PEGAWAI']);
 const offline = new ApiException('OFFLINE', 'Tidak ada koneksi internet.');
 const rejected = new ApiException('UNAUTHENTICATED', 'Sesi Anda telah berakhir. Silakan masuk kembali.');
+const noAccess = 'Akun Anda belum memiliki akses ke KORALIN. Hubungi Badan Kepegawaian Daerah.';
 const wrongPassword = new ApiException('INVALID_CURRENT_PASSWORD', 'Password lama salah.');
 
 /** A controller over the scripted session; its client (whose hooks it sets) is a real one. */
@@ -85,7 +101,8 @@ async function signedInAs(signedIn: CurrentUser) {
 
 const actions = {
   bootstrap: (c: AuthController) => c.bootstrap(),
-  refresh: (c: AuthController) => c.refresh(),
+  // What the refresh gives is only a kept failure; the rows say when (`result`).
+  refresh: async (c: AuthController) => (await c.refresh()) ?? undefined,
   login: (c: AuthController) => c.login('1', 'p'),
   logout: (c: AuthController) => c.logout(),
   changePassword: (c: AuthController) => c.changePassword('a', 'b', 'b'),
@@ -131,6 +148,7 @@ const rows: Row[] = [
     { hasAccessToken: true, getCurrentUser: rejected },
     ['loading', 'unauthenticated'],
     1,
+    { message: rejected.message },
   ],
   [
     'bootstrap while unreachable keeps the token',
@@ -148,6 +166,7 @@ const rows: Row[] = [
     { hasAccessToken: true, getCurrentUser: noRole },
     ['loading', 'unauthenticated'],
     1,
+    { message: noAccess },
   ],
   [
     'refresh replaces the user',
@@ -165,6 +184,7 @@ const rows: Row[] = [
     { getCurrentUser: noRole },
     ['unauthenticated'],
     1,
+    { message: noAccess },
   ],
   [
     'refresh with a rejected token signs out',
@@ -173,10 +193,20 @@ const rows: Row[] = [
     { getCurrentUser: rejected },
     ['unauthenticated'],
     1,
+    { message: rejected.message },
   ],
   [
-    'refresh while unreachable',
+    'refresh while unreachable keeps the session as it is',
     'signedIn',
+    'refresh',
+    { getCurrentUser: offline },
+    [],
+    0,
+    { user: employee, result: offline },
+  ],
+  [
+    'refresh of a session shown offline stays offline',
+    'fresh',
     'refresh',
     { getCurrentUser: offline },
     ['offline'],
@@ -199,6 +229,7 @@ const rows: Row[] = [
     { login: null, getCurrentUser: noRole },
     ['signingIn', 'unauthenticated'],
     1,
+    { message: noAccess },
   ],
   [
     'sign-in refused',
@@ -209,15 +240,22 @@ const rows: Row[] = [
     1,
     { result: rejected },
   ],
-  ['sign-out', 'signedIn', 'logout', { logout: undefined }, ['unauthenticated'], 1, { result: true }],
+  ['sign-out', 'signedIn', 'logout', { signOut: undefined, tellService: undefined }, ['unauthenticated'], 1],
   [
     'sign-out while offline',
     'signedIn',
     'logout',
-    { logout: offline },
+    { signOut: undefined, tellService: offline },
     ['unauthenticated'],
     1,
-    { result: false },
+  ],
+  [
+    'sign-out whose token cannot be read',
+    'signedIn',
+    'logout',
+    { signOut: new Error('store locked') },
+    ['unauthenticated'],
+    1,
   ],
   [
     'password change',
@@ -291,8 +329,8 @@ describe('overlapping operations', () => {
     const { api, controller } = setup();
     const signIn = controller.login('1', 'p');
     const signOut = controller.logout();
-    api.answer('logout', undefined);
-    expect(await signOut).toBe(true);
+    api.answer('signOut', undefined);
+    await signOut;
     api.answer('login', new ApiException('CANCELLED', 'Permintaan sesi telah digantikan.'));
     await expect(signIn).resolves.toBeUndefined();
     expect(controller.state.status).toBe('unauthenticated');
@@ -383,11 +421,12 @@ describe('a token the service rejects on some request', () => {
     ['changes nothing while nobody is signed in', async () => setup(), [], 0],
     ['changes nothing while offline', offlineSession, [], 0],
   ])('%s', async (_name, arrange, seen, tokenClears) => {
-    const { api, client, seen: seenNow } = await arrange();
+    const { api, client, controller, seen: seenNow } = await arrange();
     const clearsBefore = api.tokenClears;
-    client.onSessionRejected?.();
+    client.onSessionRejected?.(rejected);
     await settle();
     expect(seenNow).toEqual(seen);
+    if (seen.length > 0) expect(controller.state.message).toBe(rejected.message);
     expect(api.tokenClears - clearsBefore).toBe(tokenClears);
   });
 });
@@ -416,5 +455,17 @@ describe('a malformed user record', () => {
     expect(error).toMatchObject({ code: 'INVALID_RESPONSE', message: 'Respons akun tidak valid.' });
     expect(controller.state.status).toBe('unauthenticated');
     expect(api.tokenClears).toBe(1);
+  });
+});
+
+describe('signing out', () => {
+  it('ends the session and clears the device before the service has answered', async () => {
+    const { api, controller, seen } = await signedInAs(employee);
+    api.script('signOut', undefined);
+    // The service never answers the sign-out.
+    await controller.logout();
+    expect(seen).toEqual(['unauthenticated']);
+    expect(controller.state.message).toBeNull();
+    expect(api.calls).toEqual(['signOut', 'forgetDeviceData', 'tellService']);
   });
 });

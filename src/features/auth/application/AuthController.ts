@@ -11,6 +11,9 @@ type Listener = (state: AuthState) => void;
 const _malformedAnswer = (): ApiException =>
   new ApiException('SERVICE_UNAVAILABLE', 'Tidak dapat terhubung ke layanan KORALIN.');
 
+/** Why the login is shown when the user holds no role this app knows. */
+const _noAccess = 'Akun Anda belum memiliki akses ke KORALIN. Hubungi Badan Kepegawaian Daerah.';
+
 /** The operations that decide the session themselves while they run. */
 type SessionOperation = 'signIn' | 'signOut' | 'passwordChange';
 
@@ -25,7 +28,7 @@ export class AuthController {
   private readonly _client: ApiClient;
   private readonly _api: SessionApi;
   private readonly _hook = (): void => this._onPasswordChangeRequired();
-  private readonly _rejectedHook = (): void => this._onSessionRejected();
+  private readonly _rejectedHook = (failure: ApiException): void => this._onSessionRejected(failure);
   /** Told first when the service ends the current session, while its screens are still shown. */
   onSessionEndedByService: (() => void) | undefined;
 
@@ -77,12 +80,16 @@ export class AuthController {
     else this._signedOut(g);
   }
 
-  refresh(): Promise<void> {
+  /**
+   * Reloads the signed-in user. Gives the failure that left a running session as it was (no
+   * network, say), so the caller may mention it; null otherwise.
+   */
+  refresh(): Promise<ApiException | null> {
     return this._refresh();
   }
 
-  private async _refresh(generation?: number): Promise<void> {
-    if (this._busy) return;
+  private async _refresh(generation?: number): Promise<ApiException | null> {
+    if (this._busy) return null;
     const g = generation ?? this._generation;
     let user: CurrentUser;
     try {
@@ -91,29 +98,35 @@ export class AuthController {
       const failure =
         error instanceof ApiException ? error : error instanceof TypeError ? _malformedAnswer() : null;
       if (!failure) throw error;
-      if (this._generation !== g || this._busy) return;
+      if (this._generation !== g || this._busy) return null;
       if (failure.code === 'UNAUTHENTICATED') {
         await this._api.clearAccessToken();
-        this._signedOut(g);
+        this._signedOut(g, failure.message);
+      } else if (this._state.status === 'authenticated') {
+        // A running session and its screen stay as they are; the next request or return to the
+        // app tries again. Only a restore has no session to keep.
+        return failure;
       } else {
         this._set(AuthState.offline(failure.message));
       }
-      return;
+      return null;
     }
-    if (this._generation !== g || this._busy) return;
+    if (this._generation !== g || this._busy) return null;
     if (user.roles.size === 0) {
       await this._api.clearAccessToken();
-      this._signedOut(g);
+      this._signedOut(g, _noAccess);
     } else {
       this._set(AuthState.authenticated(user));
     }
+    return null;
   }
 
-  private _signedOut(g: number): void {
+  /** `reason`: why the session ended, for the login to say; none after a sign-out of one's own. */
+  private _signedOut(g: number, reason: string | null = null): void {
     if (this._generation !== g) return;
     this._generation += 1;
     this._operation = null;
-    this._set(AuthState.unauthenticated());
+    this._set(AuthState.unauthenticated(reason));
   }
 
   async login(nip: string, password: string): Promise<void> {
@@ -127,7 +140,7 @@ export class AuthController {
       if (this._generation !== g) return;
       if (user.roles.size === 0) {
         await this._api.clearAccessToken();
-        this._signedOut(g);
+        this._signedOut(g, _noAccess);
         return;
       }
       this._set(AuthState.authenticated(user));
@@ -149,28 +162,24 @@ export class AuthController {
     }
   }
 
-  async logout(): Promise<boolean> {
+  /**
+   * Ends the session on the device at once: the token, the downloaded documents and a pending
+   * activation id go, and the state turns `unauthenticated`. The service is told afterwards, in the
+   * background and briefly; what it answers (or that it does not) changes nothing.
+   */
+  async logout(): Promise<void> {
     const g = ++this._generation;
     this._operation = 'signOut';
-    let confirmed: boolean;
+    let tellService: (() => Promise<void>) | null = null;
     try {
-      await this._api.logout();
-      confirmed = true;
-    } catch (error) {
-      if (!(error instanceof ApiException)) {
-        if (this._generation === g) {
-          await this._api.clearAccessToken();
-          this._signedOut(g);
-        }
-        throw error;
-      }
-      confirmed = false;
+      tellService = await this._api.signOut();
+    } catch {
+      // The token could not be taken from the store: it is deleted all the same.
+      await this._api.clearAccessToken().catch(() => undefined);
     }
-    if (this._generation === g) {
-      await this._api.clearAccessToken();
-      this._signedOut(g);
-    }
-    return confirmed;
+    await this._api.forgetDeviceData().catch(() => undefined);
+    if (this._generation === g) this._signedOut(g);
+    if (tellService) void tellService().catch(() => undefined);
   }
 
   async changePassword(currentPassword: string, password: string, confirmation: string): Promise<void> {
@@ -197,11 +206,11 @@ export class AuthController {
    * ends as a rejected refresh ends it. A sign-in, sign-out or password change that is running
    * decides the session itself, and a restore in progress handles its own answer.
    */
-  private _onSessionRejected(): void {
+  private _onSessionRejected(failure: ApiException): void {
     if (this._busy || this._state.status !== 'authenticated') return;
     this.onSessionEndedByService?.();
     const g = ++this._generation;
-    const end = (): void => this._signedOut(g);
+    const end = (): void => this._signedOut(g, failure.message);
     this._api.clearAccessToken().then(end, end);
   }
 }

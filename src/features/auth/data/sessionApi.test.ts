@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { ApiException } from '../../../core/network/ApiException';
 import { jsonReply, startLocalServer, type LocalServer } from '../../../core/network/testing/localServer';
@@ -28,6 +28,7 @@ const superseded = { code: 'CANCELLED', message: 'Permintaan sesi telah digantik
 let server: LocalServer;
 let store: ReturnType<typeof memorySecureStore>;
 let api: SessionApi;
+const folder = { path: async () => '/files/documents', save: vi.fn(), clear: vi.fn(async () => undefined) };
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -35,7 +36,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   store = memorySecureStore({ access_token: 'old' });
-  api = sessionApi(new ApiClient({ baseUrl: server.baseUrl, secureStore: store }));
+  folder.clear.mockClear();
+  api = sessionApi(new ApiClient({ baseUrl: server.baseUrl, secureStore: store }), folder);
 });
 
 describe('sign-in', () => {
@@ -76,11 +78,41 @@ describe('sign-in', () => {
     };
     const signIn = rejection(api.login('1', 'p'));
     await writing.promise;
-    const signOut = api.logout().then(() => api.clearAccessToken());
+    const signOut = api.signOut();
     written.open();
     await signOut;
     expect(await signIn).toMatchObject(superseded);
     expect(store.values.has('access_token')).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  it('deletes the token at once, then tells the service with the token the session had', async () => {
+    server.handle(() => jsonReply(200, { data: null }));
+    const tellService = await api.signOut();
+    expect(store.values.has('access_token')).toBe(false);
+    expect(server.received).toEqual([]);
+    await tellService();
+    expect(server.received.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['POST', '/auth/logout', 'Bearer old'],
+    ]);
+  });
+
+  it('tells the service nothing when no session was stored', async () => {
+    server.handle(() => jsonReply(200, { data: null }));
+    store.values.delete('access_token');
+    await (
+      await api.signOut()
+    )();
+    expect(server.received).toEqual([]);
+  });
+
+  it('forgets the downloaded documents and the pending activation, and nothing else', async () => {
+    store.values.set('pending_activation_id', 'act-7');
+    store.values.set('app_config_cache', '{}');
+    await api.forgetDeviceData();
+    expect(folder.clear).toHaveBeenCalledOnce();
+    expect([...store.values.keys()].sort()).toEqual(['access_token', 'app_config_cache']);
   });
 });
 

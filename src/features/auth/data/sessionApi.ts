@@ -2,6 +2,8 @@ import type { ApiClient } from '../../../core/network/ApiClient';
 import { ApiException, sessionSuperseded } from '../../../core/network/ApiException';
 import { requiredData, responseData } from '../../../core/network/envelope';
 import { isJsonObject } from '../../../core/network/json';
+import { pendingActivationKey } from '../../../core/network/storedKeys';
+import { platformDocumentsFolder, type DocumentsFolder } from '../../../core/platform';
 import { CurrentUser } from '../domain/CurrentUser';
 
 /** The service operations of the session, on top of the one client and its token chain. */
@@ -10,11 +12,20 @@ export type SessionApi = Readonly<{
   clearAccessToken(): Promise<void>;
   getCurrentUser(): Promise<CurrentUser>;
   login(nip: string, password: string): Promise<CurrentUser | null>;
-  logout(): Promise<void>;
+  /**
+   * Ends the session on the device (the token is deleted) and gives the step that then tells the
+   * service, with a short time-out, carrying the token the session had.
+   */
+  signOut(): Promise<() => Promise<void>>;
+  /** Deletes what a session left on the device: downloaded documents, a pending activation id. */
+  forgetDeviceData(): Promise<void>;
   changePassword(currentPassword: string, password: string, confirmation: string): Promise<CurrentUser>;
 }>;
 
-export function sessionApi(client: ApiClient): SessionApi {
+/** How long the service is given to answer a sign-out that has already happened on the device. */
+const _signOutWaitMs = 5_000;
+
+export function sessionApi(client: ApiClient, folder: DocumentsFolder = platformDocumentsFolder): SessionApi {
   return {
     hasAccessToken: () => client.hasAccessToken(),
     clearAccessToken: () => client.clearAccessToken(),
@@ -38,11 +49,18 @@ export function sessionApi(client: ApiClient): SessionApi {
         return isJsonObject(data.user) ? CurrentUser.fromJson(data.user) : null;
       }),
 
-    logout: () =>
-      client.changeToken(async () => {
-        // Still carries the stored token; the controller clears it afterwards.
-        await client.post('/auth/logout');
+    signOut: () =>
+      client.changeToken(async (change) => {
+        const token = await change.take();
+        return async () => {
+          if (token === null || token === '') return;
+          await client.post('/auth/logout', undefined, { token, receiveTimeoutMs: _signOutWaitMs });
+        };
       }),
+
+    async forgetDeviceData() {
+      await Promise.allSettled([folder.clear(), client.deleteStored(pendingActivationKey)]);
+    },
 
     changePassword: (currentPassword, password, confirmation) =>
       client.changeToken(async (change) => {

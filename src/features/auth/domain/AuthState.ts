@@ -4,9 +4,13 @@ import type { CurrentUser } from './CurrentUser';
 export type AuthStatus =
   'unknown' | 'loading' | 'signingIn' | 'authenticated' | 'unauthenticated' | 'offline';
 
-/** The session state: a user only with `authenticated`, a message only with `offline`. */
+/**
+ * The session state: a user only with `authenticated`; a message with `offline`, and with
+ * `unauthenticated` when the session was ended for the user (why the login is shown).
+ */
 export type AuthState = Readonly<
-  | { status: 'unknown' | 'loading' | 'signingIn' | 'unauthenticated'; user: null; message: null }
+  | { status: 'unknown' | 'loading' | 'signingIn'; user: null; message: null }
+  | { status: 'unauthenticated'; user: null; message: string | null }
   | { status: 'authenticated'; user: CurrentUser; message: null }
   | { status: 'offline'; user: null; message: string }
 >;
@@ -15,7 +19,11 @@ export const AuthState = {
   unknown: (): AuthState => ({ status: 'unknown', user: null, message: null }),
   loading: (): AuthState => ({ status: 'loading', user: null, message: null }),
   signingIn: (): AuthState => ({ status: 'signingIn', user: null, message: null }),
-  unauthenticated: (): AuthState => ({ status: 'unauthenticated', user: null, message: null }),
+  unauthenticated: (reason: string | null = null): AuthState => ({
+    status: 'unauthenticated',
+    user: null,
+    message: reason,
+  }),
   authenticated: (user: CurrentUser): AuthState => ({ status: 'authenticated', user, message: null }),
   offline: (message: string): AuthState => ({ status: 'offline', user: null, message }),
 };

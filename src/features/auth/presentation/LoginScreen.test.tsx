@@ -1,7 +1,7 @@
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { ok, refusal } from '../../../core/network/testing/fakeService';
+import { htmlPage, ok, refusal, type FakeReply } from '../../../core/network/testing/fakeService';
 import { appRouter } from '../../../core/router/appRouter';
 import { appService, nip18, renderIn, signedInStore } from '../../../testing/screenHarness';
 import { LoginScreen } from './LoginScreen';
@@ -72,6 +72,44 @@ describe('LoginScreen', () => {
     login.answer(ok({ token: 'token-2', user }));
     await vi.waitFor(() => expect(go).toHaveBeenCalledWith('/home'));
     await expect.element(signIn).toBeEnabled();
+  });
+
+  const credentials = 'NIP atau password tidak sesuai. Silakan coba kembali.';
+  it.each<[string, FakeReply, string]>([
+    ['a JSON 401', refusal(401, 'INVALID_CREDENTIALS', 'Salah.'), credentials],
+    ['a JSON 422', refusal(422, 'VALIDATION_ERROR', 'NIP tidak valid.'), credentials],
+    ['a JSON 400', refusal(400, 'BAD_REQUEST', 'Permintaan salah.'), credentials],
+    ['no network', 'offline', 'Tidak ada koneksi internet.'],
+    ['a time-out', 'timeout', 'Koneksi terlalu lama. Silakan coba kembali.'],
+    ['an HTML 502', htmlPage(502), 'Tidak dapat terhubung ke layanan KORALIN.'],
+    [
+      'a JSON 429',
+      refusal(429, 'TOO_MANY_ATTEMPTS', 'Terlalu banyak percobaan.'),
+      'Terlalu banyak percobaan.',
+    ],
+    ['a JSON 503', refusal(503, 'MAINTENANCE', 'Layanan sedang dipelihara.'), 'Layanan sedang dipelihara.'],
+  ])('after %s it says %j', async (_name, reply, shown) => {
+    const { service, screen, go, nip, password, signIn } = await show();
+    service.on('POST', '/auth/login', reply);
+    await nip.fill(nip18);
+    await password.fill('Rahasia#1');
+    await signIn.click();
+    await expect.element(screen.getByRole('alert')).toHaveTextContent(shown);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('says why an account without a known role stays here', async () => {
+    const { service, screen, go, nip, password, signIn } = await show();
+    service.on('POST', '/auth/login', ok({ token: 'token-2' }));
+    service.on('GET', '/me', ok({ ...user, roles: ['ADMIN'] }));
+    await nip.fill(nip18);
+    await password.fill('Rahasia#1');
+    await signIn.click();
+    await expect
+      .element(screen.getByRole('alert'))
+      .toHaveTextContent('Akun Anda belum memiliki akses ke KORALIN. Hubungi Badan Kepegawaian Daerah.');
+    expect(go).not.toHaveBeenCalled();
+    expect(service.token).toBeNull();
   });
 
   it('says the same for every failed sign-in and keeps both texts', async () => {

@@ -13,7 +13,7 @@ import { ImmediateAssetImage } from '../../../core/widgets/ImmediateAssetImage';
 import { PlainSpinner } from '../../../core/widgets/PlainSpinner';
 import { precacheImages } from '../../../core/widgets/precacheImages';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
-import { useAuthController } from '../application/authControllerProvider';
+import { useAuthController, useAuthState } from '../application/authControllerProvider';
 import type { AuthState } from '../domain/AuthState';
 import { nipError, passwordError } from '../domain/loginChecks';
 import { signedInLocation } from '../domain/signedInLocation';
@@ -24,6 +24,16 @@ import { useCompactHeight } from './useCompactHeight';
 import './LoginScreen.css';
 
 const _defaultSubtitle = 'Sistem Layanan Perpindahan Aparatur Sipil Negara';
+
+/** Statuses of a JSON answer that speaks about the NIP and password themselves. */
+const _credentialStatuses: ReadonlySet<number | undefined> = new Set([400, 401, 422]);
+
+/** What a failed sign-in tells the person: the fixed text for the credentials, else its own. */
+export function signInFailureMessage(failure: ApiException): string {
+  return _credentialStatuses.has(failure.status)
+    ? 'NIP atau password tidak sesuai. Silakan coba kembali.'
+    : failure.message;
+}
 
 type BrandProps = { config: AppConfig | null; compact: boolean };
 
@@ -188,6 +198,8 @@ export function LoginScreen() {
   const config = useAtomValue(appConfigProvider);
   const controller = useAuthController();
   const keeper = useAtomValue(inputKeeperProvider);
+  // Why the session ended, when it was not the person's own sign-out (until the next sign-in).
+  const { status, message: sessionEnded } = useAuthState();
   const stillShown = useStillShown();
   const compact = useCompactHeight(880);
   const [nip, setNip] = useState('');
@@ -218,11 +230,13 @@ export function LoginScreen() {
     setErrorMessage(null);
     try {
       await controller.login(nip, password);
-      // A sign-in overtaken by a later one ends quietly; the later one decides where to go.
-      if (stillShown() && controller.state.status !== 'signingIn') _goOn(controller.state);
+      // A sign-in overtaken by a later one ends quietly; the later one decides where to go. One
+      // refused for the account's roles stays here, where the session state says why.
+      const after = controller.state.status;
+      if (stillShown() && after !== 'signingIn' && after !== 'unauthenticated') _goOn(controller.state);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (stillShown()) setErrorMessage('NIP atau password tidak sesuai. Silakan coba kembali.');
+      if (stillShown()) setErrorMessage(signInFailureMessage(error));
     }
   };
   // Enter and a tap in the same moment start one sign-in, not two.
@@ -245,7 +259,7 @@ export function LoginScreen() {
             password={password}
             passwordHidden={passwordHidden}
             loading={loading}
-            errorMessage={errorMessage}
+            errorMessage={errorMessage ?? (status === 'unauthenticated' ? sessionEnded : null)}
             fieldErrors={fieldErrors}
             compact={compact}
             onNip={setNip}

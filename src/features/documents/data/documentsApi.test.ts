@@ -3,6 +3,12 @@ import { ApiException } from '../../../core/network/ApiException';
 import { FakeService, ok, refusal } from '../../../core/network/testing/fakeService';
 import { documentsApi } from './documentsApi';
 
+/** How an answer its reader cannot read reaches the screens. */
+const invalidAnswer = {
+  code: 'INVALID_RESPONSE',
+  message: 'Respons layanan tidak valid. Silakan coba kembali.',
+};
+
 const row = (id: string) => ({
   id,
   document_type: 'SK_MUTASI',
@@ -32,9 +38,9 @@ describe('documentsApi', () => {
       refusal(403, 'FORBIDDEN', 'Anda tidak memiliki akses.'),
     ]);
     const api = documentsApi(service.client());
-    await expect(api.getMyDocuments()).rejects.toBeInstanceOf(TypeError);
+    await expect(api.getMyDocuments()).rejects.toMatchObject(invalidAnswer);
     await expect(api.getMyDocuments()).rejects.toEqual(
-      new ApiException('FORBIDDEN', 'Anda tidak memiliki akses.'),
+      new ApiException('FORBIDDEN', 'Anda tidak memiliki akses.', undefined, 403),
     );
   });
 });

@@ -8,9 +8,9 @@ export type DocumentsApi = Readonly<{
 }>;
 
 export function documentsApi(client: ApiClient): DocumentsApi {
-  return {
+  return client.operations({
     async getMyDocuments() {
       return mapList(await client.get('/my-documents'), GeneratedDocumentItem.fromJson);
     },
-  };
+  });
 }

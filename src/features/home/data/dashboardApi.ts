@@ -3,6 +3,8 @@ import { requiredData } from '../../../core/network/envelope';
 import { MobileDashboard } from '../domain/MobileDashboard';
 
 /** The officials' counters and work queue. */
-export async function getMobileDashboard(client: ApiClient): Promise<MobileDashboard> {
-  return MobileDashboard.fromJson(requiredData(await client.get('/mobile/dashboard'), '/mobile/dashboard'));
+export function getMobileDashboard(client: ApiClient): Promise<MobileDashboard> {
+  return client.readAnswer(async () =>
+    MobileDashboard.fromJson(requiredData(await client.get('/mobile/dashboard'), '/mobile/dashboard')),
+  );
 }

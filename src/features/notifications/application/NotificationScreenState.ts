@@ -1,12 +1,11 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { ApiException } from '../../../core/network/ApiException';
 import { isJsonObject, optList, requiredText, type JsonObject } from '../../../core/network/json';
 import { apiClientProvider } from '../../../core/network/providers';
 import { platformAppLifecycle } from '../../../core/platform';
 import { ClockContext } from '../../../core/state/clock';
 import { invalidateOf } from '../../../core/state/sharedValue';
-import { useLatestRead } from '../../../core/state/useLatestRead';
+import { readFailureText, useLatestRead } from '../../../core/state/useLatestRead';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { informationUnreadProvider } from '../../information';
 import { notificationsApi } from '../data/notificationsApi';
@@ -54,8 +53,7 @@ const _initial: NotificationScreenState = {
 };
 
 /** The message of a failure: the service's for an ApiException, else the given text. */
-const _messageOf = (error: unknown, otherwise: string): string =>
-  error instanceof ApiException ? error.message : otherwise;
+const _messageOf = (error: unknown, otherwise: string): string => readFailureText(error, otherwise);
 
 /** The announcements of an answer, each a private copy; elements that are not objects are skipped. */
 function _rows(answer: JsonObject): Announcement[] {

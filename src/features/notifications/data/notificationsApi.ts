@@ -19,7 +19,7 @@ export function notificationsApi(client: ApiClient): NotificationsApi {
   const mark = async (path: string): Promise<void> => {
     await client.sendRaw({ method: 'POST', path });
   };
-  return {
+  return client.operations({
     async getNotifications() {
       return mapList(await client.get('/notifications'), AppNotificationItem.fromJson);
     },
@@ -27,5 +27,5 @@ export function notificationsApi(client: ApiClient): NotificationsApi {
     markNotificationRead: (id) => mark(servicePath`/notifications/${id}/read`),
     getAnnouncements: (page = 1) => client.get('/information/announcements', { query: { page } }),
     markAnnouncementRead: (uuid) => mark(servicePath`/information/announcements/${uuid}/read`),
-  };
+  });
 }

@@ -29,7 +29,7 @@ const _invalidRecord = (): ApiException =>
   new ApiException('INVALID_RESPONSE', 'Data hasil pengajuan tidak valid. Silakan coba kembali.');
 
 export function officialResultApi(client: ApiClient): OfficialResultApi {
-  return {
+  return client.operations({
     async getOfficialResult(applicationId) {
       const body = await client.get(servicePath`/admin/applications/${applicationId}/official-result`);
       try {
@@ -49,5 +49,5 @@ export function officialResultApi(client: ApiClient): OfficialResultApi {
     async finalizeOfficialResult(generatedDocumentId) {
       await client.post(servicePath`/admin/generated-documents/${generatedDocumentId}/finalize`);
     },
-  };
+  });
 }

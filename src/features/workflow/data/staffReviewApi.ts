@@ -13,7 +13,7 @@ export type StaffReviewApi = Readonly<{
 }>;
 
 export function staffReviewApi(client: ApiClient): StaffReviewApi {
-  return {
+  return client.operations({
     async createStaffReview(applicationId) {
       return responseData(await client.post(servicePath`/admin/applications/${applicationId}/staff-review`));
     },
@@ -23,5 +23,5 @@ export function staffReviewApi(client: ApiClient): StaffReviewApi {
     async submitStaffReview(reviewId) {
       return responseData(await client.post(servicePath`/admin/staff-reviews/${reviewId}/submit`));
     },
-  };
+  });
 }

@@ -3,6 +3,12 @@ import { ApiException } from '../../../core/network/ApiException';
 import { FakeService, ok, refusal } from '../../../core/network/testing/fakeService';
 import { workflowApi, type DocumentDecision, type HeadDecision } from './workflowApi';
 
+/** How an answer its reader cannot read reaches the screens. */
+const invalidAnswer = {
+  code: 'INVALID_RESPONSE',
+  message: 'Respons layanan tidak valid. Silakan coba kembali.',
+};
+
 function setUp() {
   const service = new FakeService()
     .on('POST', '/admin/:a/:b/:c', ok({}))
@@ -109,7 +115,7 @@ describe('the verification read', () => {
     ['a name that is not a text', { documents: [{ requirement_name: 5 }] }],
     ['a checksum that is not a text', { documents: [{ checksum: ['a'] }] }],
   ])('fails on %s', async (_, data) => {
-    await expect(read(data)).rejects.toBeInstanceOf(TypeError);
+    await expect(read(data)).rejects.toMatchObject(invalidAnswer);
   });
 });
 

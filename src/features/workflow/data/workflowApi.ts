@@ -67,5 +67,5 @@ function _headReviewOperations(client: ApiClient): HeadReviewOperations {
 
 /** The officials' workflow operations over the one service client. */
 export function workflowApi(client: ApiClient): WorkflowApi {
-  return { ..._verificationOperations(client), ..._headReviewOperations(client) };
+  return client.operations({ ..._verificationOperations(client), ..._headReviewOperations(client) });
 }
