@@ -36,13 +36,9 @@ const pushable: readonly _Row[] = [
   { path: '/applications/timeline', shows: 'Riwayat Proses', account: employee },
   { path: '/applications/app-0001/requirements', shows: 'Persyaratan', account: employee },
   { path: '/applications/app-0001/confirmation', shows: 'Konfirmasi Pengajuan', account: employee },
-  // Without the summary the app hands over, the list stands in.
-  { path: '/applications/app-0001/success', shows: 'Pengajuan Saya', account: employee },
   { path: '/applications/app-0002/receipt-preview', shows: 'Bukti Pengajuan', account: employee },
   { path: '/applications/app-0002', shows: 'Detail Pengajuan', account: employee },
-  { path: '/documents/doc-1/preview', shows: 'Pengajuan Saya', account: employee },
   { path: '/my-documents', shows: 'Dokumen Saya', account: employee },
-  { path: '/my-documents/gen-0015-sk/preview', shows: 'Dokumen Saya', account: employee },
   { path: '/profile/personal', shows: 'Data Pribadi', account: employee },
   { path: '/profile/employment', shows: 'Data Kepegawaian', account: employee },
   { path: '/profile/change-password', shows: 'Ubah Password', account: employee },
@@ -51,6 +47,17 @@ const pushable: readonly _Row[] = [
   { path: '/workflow/official-results/app-0007', shows: 'Hasil Kabid — Verifikator', account: verifier },
   { path: '/workflow/head-reviews/sr-0004', shows: 'Review Telaahan', account: head },
 ];
+
+/**
+ * The routes whose page needs the object the app hands over. Without it (a reload) the page leaves
+ * its address: pushed, it steps back to the page below; as the root, its fallback takes the
+ * address, without an arrow.
+ */
+const attached: ReadonlyArray<_Row & { fallback: string }> = [
+  { path: '/applications/app-0001/success', shows: 'Pengajuan Saya', fallback: '/applications' },
+  { path: '/documents/doc-1/preview', shows: 'Pengajuan Saya', fallback: '/applications' },
+  { path: '/my-documents/gen-0015-sk/preview', shows: 'Dokumen Saya', fallback: '/my-documents' },
+].map((row) => ({ ...row, account: employee }));
 
 /** The routes that only a go or their location opens: the root of their stack. */
 const rootOnly: readonly _Row[] = [
@@ -105,6 +112,23 @@ test.describe('the back arrow of every route', () => {
       await expect(page).toHaveURL(new RegExp(`${below(row)}$`));
 
       await page.goto(row.path);
+      await expectShown(heading(page, row.shows));
+      await expect(backArrow(page)).toHaveCount(0);
+    });
+  }
+
+  for (const row of attached) {
+    test(`${row.path} without its object leaves its address, pushed or as the root`, async ({
+      page,
+      standIn: _,
+    }) => {
+      await openBelow(page, row);
+      await pushAndReload(page, row.path);
+      await expect(page).toHaveURL(new RegExp(`${below(row)}$`));
+      await expectShown(page.getByRole('tab').first());
+
+      await page.goto(row.path);
+      await expect(page).toHaveURL(new RegExp(`${row.fallback}$`));
       await expectShown(heading(page, row.shows));
       await expect(backArrow(page)).toHaveCount(0);
     });
