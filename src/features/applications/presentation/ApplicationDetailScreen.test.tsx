@@ -177,16 +177,20 @@ describe('ApplicationDetailScreen', () => {
     expect(document.querySelector('.application-detail__centre ion-spinner')).toBeNull();
   });
 
-  it('saves the receipt under its number and says where, once per tap', async () => {
-    // The browser's own download is not part of this screen.
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
-    const service = await showDetail('a1', (s) => {
+  /** The correction case's detail, whose receipt the service answers with a PDF. */
+  const showWithReceipt = () =>
+    showDetail('a1', (s) => {
       answering(s, correctionCase);
       s.on('GET', '/applications/:id/receipt', {
         body: new Uint8Array([37, 80, 68, 70]),
         contentType: 'application/pdf',
       });
     });
+
+  it('saves the receipt under its number and says where, once per tap', async () => {
+    // The browser's own download is not part of this screen.
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const service = await showWithReceipt();
     const save = page.getByRole('button', { name: 'UNDUH BUKTI PENGAJUAN' });
     await save.click();
     await save.click();
@@ -199,13 +203,7 @@ describe('ApplicationDetailScreen', () => {
 
   it('says where the receipt went again when tapped while the last message fades out', async () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
-    const service = await showDetail('a1', (s) => {
-      answering(s, correctionCase);
-      s.on('GET', '/applications/:id/receipt', {
-        body: new Uint8Array([37, 80, 68, 70]),
-        contentType: 'application/pdf',
-      });
-    });
+    const service = await showWithReceipt();
     const said = 'Bukti tersimpan di /DOCUMENTS/bukti-MUT-2026-0008.pdf';
     const bars = (): HTMLIonToastElement[] => [...document.querySelectorAll('ion-toast')];
     const save = page.getByRole('button', { name: 'UNDUH BUKTI PENGAJUAN' });
