@@ -6,6 +6,9 @@ import type { FilePicker } from './filePicker';
 import type { DocumentsFolder } from './documentsFolder';
 import { capacitorDocumentsFolder } from './documentsFolder.capacitor';
 import { webDocumentsFolder } from './documentsFolder.web';
+import type { SavedFiles } from './savedFiles';
+import { capacitorSavedFiles } from './savedFiles.capacitor';
+import { webSavedFiles } from './savedFiles.web';
 import type { ScreenPrivacy } from './screenPrivacy';
 import { capacitorScreenPrivacy } from './screenPrivacy.capacitor';
 import { webScreenPrivacy } from './screenPrivacy.web';
@@ -22,6 +25,8 @@ export const platformDocumentsFolder: DocumentsFolder = native
   ? capacitorDocumentsFolder
   : webDocumentsFolder;
 
+export const platformSavedFiles: SavedFiles = native ? capacitorSavedFiles : webSavedFiles;
+
 export const platformScreenPrivacy: ScreenPrivacy = native ? capacitorScreenPrivacy : webScreenPrivacy;
 
 // Only the requirements step picks files: its code (and the camera plugin's) loads on first use.
@@ -36,4 +41,4 @@ export const platformFilePicker: FilePicker = {
   takePhoto: async (request) => (await _loadPicker()).takePhoto(request),
 };
 
-export type { AppLifecycle, DocumentsFolder, FilePicker, ScreenPrivacy, SecureStore };
+export type { AppLifecycle, DocumentsFolder, FilePicker, SavedFiles, ScreenPrivacy, SecureStore };

@@ -9,6 +9,7 @@ import { useLatestRead } from '../../../core/state/useLatestRead';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { useMessageBar } from '../../../core/widgets/messageBar';
+import { useSavedFileMessage } from '../../../core/widgets/savedFileMessage';
 import { applicationsApiProvider } from './applicationsApiProvider';
 import { submissionApiProvider } from './submissionApiProvider';
 import type { RequirementDocument } from '../domain/RequirementDocument';
@@ -44,6 +45,7 @@ export function useRequirementsScreenState(applicationId: string) {
   const picker = useAtomValue(filePickerProvider);
   const stillShown = useStillShown();
   const showMessage = useMessageBar();
+  const showSaved = useSavedFileMessage();
   // The screen's own part: a message (of any step) and the tracked upload.
   const [own, setOwn] = useState<Omit<RequirementsState, 'documents' | 'loading'>>({
     message: null,
@@ -125,7 +127,7 @@ export function useRequirementsScreenState(applicationId: string) {
     if (document.id === null) return;
     try {
       const path = await transfer.downloadDocument(document.id, document.filename ?? 'dokumen');
-      toast(`Dokumen tersimpan aman di ${path}`);
+      if (stillShown()) showSaved(`Dokumen tersimpan aman di ${path}`, path);
     } catch (error) {
       toast(_apiMessage(error));
     }

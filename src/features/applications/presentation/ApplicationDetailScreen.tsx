@@ -27,6 +27,7 @@ import { routes } from '../../../core/router/routes';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { useMessageBar } from '../../../core/widgets/messageBar';
+import { useSavedFileMessage } from '../../../core/widgets/savedFileMessage';
 import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { statusText } from '../domain/applicationStatus';
@@ -53,13 +54,14 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
   const transfer = useAtomValue(documentTransferProvider);
   const stillShown = useStillShown();
   const say = useMessageBar();
+  const saySaved = useSavedFileMessage();
   const { application } = state;
 
   // Each tap starts its own save; the button stays enabled meanwhile.
   const saveReceipt = async (shown: MutationApplicationSummary, number: string): Promise<void> => {
     try {
       const path = await transfer.downloadReceipt(shown.id, receiptFileName(number));
-      if (stillShown()) say(`Bukti tersimpan di ${path}`);
+      if (stillShown()) saySaved(`Bukti tersimpan di ${path}`, path);
     } catch (error) {
       if (stillShown()) say(error instanceof ApiException ? error.message : _saveFailed);
     }

@@ -11,6 +11,7 @@ import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { AppBar } from '../../../core/widgets/AppBar';
 import { useMessageBar } from '../../../core/widgets/messageBar';
+import { useSavedFileMessage } from '../../../core/widgets/savedFileMessage';
 import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { documentsApiProvider } from '../application/documentsApiProvider';
@@ -30,6 +31,7 @@ export function DocumentCenterScreen(): ReactElement {
   const list = useLatestRead(() => api.getMyDocuments());
   const [downloading, setDownloading] = useState<string | null>(null);
   const say = useMessageBar();
+  const saySaved = useSavedFileMessage();
   const load = (): void => void list.retry();
   const pull = async (): Promise<void> => load();
 
@@ -37,7 +39,7 @@ export function DocumentCenterScreen(): ReactElement {
     setDownloading(item.id);
     try {
       const path = await transfer.downloadGeneratedDocument(item.id, item.filename);
-      if (stillShown()) say(`Dokumen tersimpan di ${path}`);
+      if (stillShown()) saySaved(`Dokumen tersimpan di ${path}`, path);
     } catch (error) {
       if (stillShown()) say(error instanceof ApiException ? error.message : _failedRequest);
     } finally {
