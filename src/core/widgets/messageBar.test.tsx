@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showMessageBar } from './messageBar';
 
 const bars = (): HTMLIonToastElement[] => [...document.querySelectorAll('ion-toast')];
@@ -29,5 +29,22 @@ describe('the message bar', () => {
     await Promise.all([showMessageBar('Pertama.'), showMessageBar('Kedua.'), showMessageBar('Ketiga.')]);
     await expect.poll(shown).toEqual(['Ketiga.']);
     expect(bars()).toHaveLength(1);
+  });
+
+  it('offers its actions as buttons; a tap runs the one chosen and closes the bar', async () => {
+    const open = vi.fn();
+    const share = vi.fn();
+    await showMessageBar('Dokumen tersimpan.', [
+      { text: 'Buka', run: open },
+      { text: 'Bagikan', run: share },
+    ]);
+    const bar = bars()[0]!;
+    expect(bar.duration).toBeGreaterThan(4000);
+    const buttons = [...bar.shadowRoot!.querySelectorAll<HTMLButtonElement>('button')];
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(['Buka', 'Bagikan']);
+    buttons[1]!.click();
+    await expect.poll(() => bars().length).toBe(0);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
   });
 });
