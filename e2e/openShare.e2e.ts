@@ -56,8 +56,8 @@ const screens: Saving[] = [
  * Keeps each blob the page makes an address for, so the test can read what an address holds (the
  * page's own policy lets it fetch nothing but its own origin and the service).
  */
-function keepBlobs(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function keepBlobs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const kept = new Map<string, Blob>();
     const make = URL.createObjectURL.bind(URL);
     URL.createObjectURL = (blob: Blob | MediaSource): string => {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle } from './appLifecycle';
 import { capacitorAppLifecycle } from './appLifecycle.capacitor';
 import { webAppLifecycle } from './appLifecycle.web';
+import type { DocumentScanner, ScanOutcome, ScannedPage } from './documentScanner';
 import type { FilePicker } from './filePicker';
 import type { DocumentsFolder } from './documentsFolder';
 import { capacitorDocumentsFolder } from './documentsFolder.capacitor';
@@ -41,4 +42,24 @@ export const platformFilePicker: FilePicker = {
   takePhoto: async (request) => (await _loadPicker()).takePhoto(request),
 };
 
-export type { AppLifecycle, DocumentsFolder, FilePicker, SavedFiles, ScreenPrivacy, SecureStore };
+// Only the scan page scans: the scanner plugin loads on first use.
+let _scanner: Promise<DocumentScanner> | undefined;
+export const platformDocumentScanner: DocumentScanner = {
+  scan: async (options) =>
+    (
+      await (_scanner ??= native
+        ? import('./documentScanner.capacitor').then((m) => m.capacitorDocumentScanner)
+        : import('./documentScanner.web').then((m) => m.webDocumentScanner))
+    ).scan(options),
+};
+
+export type { ScanOutcome, ScannedPage };
+export type {
+  AppLifecycle,
+  DocumentScanner,
+  DocumentsFolder,
+  FilePicker,
+  SavedFiles,
+  ScreenPrivacy,
+  SecureStore,
+};
