@@ -164,6 +164,60 @@ test.describe('scanning paper into one PDF', () => {
     expect(sheets.map((sheet) => sheet.getRotation().angle)).toEqual([90, 0]);
   });
 
+  test('three 12-megapixel photos of noise are made to fit 3 MB, or refused before any request', async ({
+    page,
+    standIn: _,
+  }) => {
+    test.setTimeout(120_000);
+    await openScan(page);
+    const twelve: [number, number] = [4000, 3000];
+    await addPages(page, await photos(page, [twelve, twelve, twelve], true));
+    await expectShown(pageCard(page, 3), { timeout: 30_000 });
+    const sent: Request[] = [];
+    page.on('request', (request) => {
+      if (isUpload(request)) sent.push(request);
+    });
+    let body: Buffer | null = null;
+    await page.route('**/applications/*/documents/*', async (route) => {
+      if (isUpload(route.request())) body = route.request().postDataBuffer();
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'UNGGAH PDF' }).click();
+    const refusal = page.getByText('Dokumen terlalu besar. Kurangi jumlah halaman.');
+    await expect
+      .poll(async () => body !== null || (await refusal.isVisible()), { timeout: 60_000 })
+      .toBe(true);
+    if (body === null) {
+      expect(sent).toEqual([]);
+      return;
+    }
+    const part = filePart(sent[0]!.headers()['content-type'] ?? '', body);
+    expect(part.content.length).toBeLessThanOrEqual(3_145_728);
+    expect((await PDFDocument.load(part.content)).getPageCount()).toBe(3);
+  });
+
+  test('an upload on a weak link is cancelled with "Batalkan"; the pages stay', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openScan(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 40,
+      downloadThroughput: -1,
+      uploadThroughput: 100_000,
+    });
+    await addPages(page, await photos(page, [[2000, 1500]], true));
+    await expectShown(pageCard(page, 1));
+    await page.getByRole('button', { name: 'UNGGAH PDF' }).click();
+    await page.getByRole('button', { name: 'Batalkan' }).click();
+    await expectShown(page.getByText('Unggahan dibatalkan.'));
+    await expectShown(page.getByRole('button', { name: 'UNGGAH PDF' }));
+    await expectShown(pageCard(page, 1));
+  });
+
   test('photos too large even at the smallest size are refused before any request', async ({
     page,
     standIn: _,
