@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream, type PDFPage } from 'pdf-lib';
 import { employee } from './accounts';
-import { expect, expectShown, seen, storeSessionOf, test } from './fixtures';
+import { expect, expectShown, hardwareBack, seen, storeSessionOf, test } from './fixtures';
 import { requirementCard } from './requirementsPage';
 
 const requirement = 'SK Pangkat Terakhir';
@@ -255,13 +255,22 @@ test.describe('scanning paper into one PDF', () => {
     expect(sent).toEqual([]);
   });
 
-  test('going back with pages asks first; "Batal" stays, "Buang" leaves', async ({ page, standIn: _ }) => {
+  test('going back with pages asks first, by the arrow or Android\'s back; "Batal" stays, "Buang" leaves', async ({
+    page,
+    standIn: _,
+  }) => {
     await openScan(page);
     await addPages(page, await photos(page, [[1200, 1600]]));
     await expectShown(pageCard(page, 1));
     const back = page.getByRole('button', { name: 'Kembali' }).filter({ visible: true });
     await back.click();
     const dialog = page.getByRole('alertdialog');
+    await expectShown(dialog.getByText('Buang halaman yang sudah dipindai?'));
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectShown(pageCard(page, 1));
+    // Android's back asks the same.
+    await hardwareBack(page);
     await expectShown(dialog.getByText('Buang halaman yang sudah dipindai?'));
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
