@@ -6,6 +6,7 @@ import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import { SplashScreen } from '../features/onboarding/presentation/SplashScreen';
 import { isRequirementDocument } from '../features/applications/application/documentPreviewRoute';
 import { MutationApplicationSummary } from '../features/applications/domain/MutationApplicationSummary';
+import { isScanRequest } from '../features/scan/domain/ScanRequest';
 import { isGeneratedDocumentItem } from '../features/documents/domain/GeneratedDocumentItem';
 import { LeaveUnattached } from './LeaveUnattached';
 import { lazyScreen } from './lazyScreen';
@@ -31,6 +32,7 @@ const _verification = () => import('../features/workflow/presentation/Verificati
 const _headReview = () => import('../features/workflow/presentation/HeadReviewScreen');
 const _mutationType = () => import('../features/applications/presentation/MutationTypeScreen');
 const _requirements = () => import('../features/applications/presentation/RequirementsScreen');
+const _scan = () => import('../features/scan/presentation/ScanScreen');
 const _confirmation = () => import('../features/applications/presentation/ApplicationConfirmationScreen');
 const _success = () => import('../features/applications/presentation/ApplicationSuccessScreen');
 const _officialResult = () => import('../features/workflow/presentation/OfficialResultScreen');
@@ -67,6 +69,7 @@ const VerificationDetailScreen = lazyScreen(() => _verification().then((m) => m.
 const HeadReviewScreen = lazyScreen(() => _headReview().then((m) => m.HeadReviewScreen));
 const MutationTypeScreen = lazyScreen(() => _mutationType().then((m) => m.MutationTypeScreen));
 const RequirementsScreen = lazyScreen(() => _requirements().then((m) => m.RequirementsScreen));
+const ScanScreen = lazyScreen(() => _scan().then((m) => m.ScanScreen));
 const ApplicationConfirmationScreen = lazyScreen(() =>
   _confirmation().then((m) => m.ApplicationConfirmationScreen),
 );
@@ -176,6 +179,11 @@ export const routeTable: readonly RouteRow[] = [
     guard: _signedIn,
     screen: ({ params }) => <RequirementsScreen id={params.id ?? ''} />,
   },
+  attachedRoute('documentScan', {
+    attachment: isScanRequest,
+    screen: (_input, request) => <ScanScreen request={request} />,
+    fallback: ({ params }) => <LeaveUnattached fallback={routes.requirements(params.id ?? '')} />,
+  }),
   {
     path: p.confirmation,
     guard: _signedIn,

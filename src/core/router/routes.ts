@@ -19,7 +19,8 @@ export type AppLocation = string & { readonly [_brand]: 'AppLocation' };
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteAttachments {}
 
-export type AttachmentRoute = 'applicationSuccess' | 'documentPreview' | 'generatedDocumentPreview';
+export type AttachmentRoute =
+  'applicationSuccess' | 'documentPreview' | 'generatedDocumentPreview' | 'documentScan';
 
 /** The attached object of an attachment route; `never` while its feature has not registered it. */
 export type AttachmentOf<Name extends AttachmentRoute> = Name extends keyof RouteAttachments
@@ -54,6 +55,7 @@ export const routePatterns = {
   correction: '/applications/correction',
   timeline: '/applications/timeline',
   requirements: '/applications/:id/requirements',
+  documentScan: '/applications/:id/scan',
   confirmation: '/applications/:id/confirmation',
   applicationSuccess: '/applications/:id/success',
   receiptPreview: '/applications/:id/receipt-preview',
@@ -125,6 +127,8 @@ export const routes = {
     _attached('documentPreview', id, document),
   generatedDocumentPreview: (id: string, item: AttachmentOf<'generatedDocumentPreview'>) =>
     _attached('generatedDocumentPreview', id, item),
+  /** The scan page of one requirement of the application `id`. */
+  documentScan: (id: string, request: AttachmentOf<'documentScan'>) => _attached('documentScan', id, request),
   /** The location on display (path and query), for coming back to it later. */
   shown: (): AppLocation => _location(window.location.pathname + window.location.search),
 };

@@ -9,3 +9,5 @@ export const ownApplicationsReadProvider = atom((get): (() => Promise<MutationAp
   const api = get(applicationsApiProvider);
   return () => api.getApplications();
 });
+
+export { submissionApiProvider } from './application/submissionApiProvider';

@@ -118,12 +118,20 @@ describe('RequirementsScreen', () => {
   });
 
   it.each<[string, string[]]>([
-    ['Surat Permohonan Mutasi', ['Ganti File', 'Preview', 'Unduh']],
-    ['SKP Dua Tahun Terakhir', ['Pilih File']],
+    ['Surat Permohonan Mutasi', ['Ganti File', 'Pindai Dokumen', 'Preview', 'Unduh']],
+    ['SKP Dua Tahun Terakhir', ['Pilih File', 'Pindai Dokumen']],
     ['Surat Keterangan Sehat', []],
-    ['SK Pangkat Terakhir', ['Ganti File']],
+    ['SK Pangkat Terakhir', ['Ganti File', 'Pindai Dokumen']],
+    // Scanning makes a PDF, so a requirement that takes no PDF does not offer it.
+    ['Pas Foto', ['Pilih File']],
   ])('offers on "%s" the buttons %j', async (name, buttons) => {
-    await show([letter, skp, health, returned]);
+    const photo = {
+      requirement_uuid: 'req-photo',
+      requirement_name: 'Pas Foto',
+      allowed_extensions: ['jpg', 'png'],
+      capabilities: { can_upload: true },
+    };
+    await show([letter, skp, health, returned, photo]);
     const shown = [...card(name).querySelectorAll('ion-button')].map((b) =>
       (b as HTMLElement).innerText.trim(),
     );

@@ -16,6 +16,7 @@ import {
   downloadOutline,
   ellipseOutline,
   eyeOutline,
+  scanOutline,
   warning,
 } from 'ionicons/icons';
 import { photoFormatFor } from '../../../core/platform/filePicker';
@@ -29,6 +30,7 @@ import { RequirementProgress } from '../domain/RequirementProgress';
 import type { RequirementDocument } from '../domain/RequirementDocument';
 import { progressPercent } from '../domain/uploadRules';
 import { useRequirementsScreenState, type FileSource } from '../application/RequirementsScreenState';
+import { canScan, ScanRequest } from '../../scan/domain/ScanRequest';
 import { StepAppBar } from './StepAppBar';
 import './RequirementsScreen.css';
 
@@ -39,6 +41,8 @@ type _CardProps = Readonly<{
   /** Why this requirement's last file was refused. */
   refused: string | null;
   onChoose: () => void;
+  /** Given only for a requirement that takes PDF. */
+  onScan?: () => void;
   onCancel: () => void;
   /** Given only for a stored document (one with an id); likewise `onDownload`. */
   onPreview?: () => void;
@@ -113,6 +117,12 @@ function _DocumentCard(props: _CardProps): ReactElement {
             <IonButton fill="outline" size="small" onClick={props.onChoose}>
               <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
               {document.documentExists ? 'Ganti File' : 'Pilih File'}
+            </IonButton>
+          )}
+          {props.onScan !== undefined && (
+            <IonButton fill="clear" size="small" onClick={props.onScan}>
+              <IonIcon slot="start" icon={scanOutline} aria-hidden="true" />
+              Pindai Dokumen
             </IonButton>
           )}
           {props.onPreview !== undefined && capabilities.canPreview && (
@@ -210,6 +220,17 @@ export function RequirementsScreen({ id }: { id: string }): ReactElement {
                         : null
                     }
                     onChoose={() => choose(document)}
+                    onScan={
+                      canScan(document)
+                        ? () =>
+                            appRouter.push(
+                              routes.documentScan(
+                                id,
+                                new ScanRequest(id, document, () => void screen.load()),
+                              ),
+                            )
+                        : undefined
+                    }
                     onCancel={screen.cancel}
                     onPreview={
                       stored === null
