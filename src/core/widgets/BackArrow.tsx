@@ -10,18 +10,22 @@ type Props = Readonly<{
   place?: 'bar' | 'page';
   /** Where the arrow leads should the history hold no page below after all. */
   up?: AppLocation;
+  /** Takes the tap instead of the step back (a page that asks before it is left). */
+  onBack?: () => void;
 }>;
 
 /**
  * The back arrow of a page that was pushed over another: it steps back as the device's back does.
  * The root of a stack has none.
  */
-export function BackArrow({ place = 'bar', up }: Props): ReactElement | null {
+export function BackArrow({ place = 'bar', up, onBack }: Props): ReactElement | null {
   const pushed = usePushedPage();
   if (!pushed) return null;
-  const back = (): void => {
-    if (!appRouter.back() && up !== undefined) appRouter.go(up);
-  };
+  const back =
+    onBack ??
+    ((): void => {
+      if (!appRouter.back() && up !== undefined) appRouter.go(up);
+    });
   const button = (
     <IonButton
       aria-label="Kembali"

@@ -20,7 +20,7 @@ import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { applicationsApiProvider } from '../application/applicationsApiProvider';
 import { submissionApiProvider } from '../application/submissionApiProvider';
 import type { RequirementDocument } from '../domain/RequirementDocument';
-import { StepAppBar } from './StepAppBar';
+import { StepAppBar } from '../../../core/widgets/StepAppBar';
 import './ApplicationConfirmationScreen.css';
 
 const _none: readonly RequirementDocument[] = [];

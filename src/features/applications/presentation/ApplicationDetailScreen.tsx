@@ -1,16 +1,7 @@
 import type { ReactElement } from 'react';
 import { useAtomValue } from 'jotai';
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '../../../core/widgets/ionic';
-import { BackArrow } from '../../../core/widgets/BackArrow';
+import { IonButton, IonCard, IonContent, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
+import { StepAppBar } from '../../../core/widgets/StepAppBar';
 import {
   checkmarkCircle,
   createOutline,
@@ -69,14 +60,7 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
 
   return (
     <ScreenPage className="application-detail">
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-          <BackArrow />
-          <IonTitle role="heading" aria-level={1}>
-            <span className="transio-bar-title">Detail Pengajuan</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <StepAppBar title="Detail Pengajuan" />
       <IonContent className="transio-page-content">
         {application === null ? (
           <div className="application-detail__centre">

@@ -31,7 +31,7 @@ import type { RequirementDocument } from '../domain/RequirementDocument';
 import { progressPercent } from '../domain/uploadRules';
 import { useRequirementsScreenState, type FileSource } from '../application/RequirementsScreenState';
 import { canScan, ScanRequest } from '../../scan/domain/ScanRequest';
-import { StepAppBar } from './StepAppBar';
+import { StepAppBar } from '../../../core/widgets/StepAppBar';
 import './RequirementsScreen.css';
 
 type _CardProps = Readonly<{

@@ -1,20 +1,15 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonContent,
-  IonHeader,
   IonIcon,
   IonProgressBar,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   useIonAlert,
 } from '../../../core/widgets/ionic';
 import {
   addOutline,
-  arrowBack,
   arrowDownOutline,
   arrowUpOutline,
   closeOutline,
@@ -23,7 +18,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { appRouter } from '../../../core/router/appRouter';
-import { palette } from '../../../core/theme/palette';
+import { StepAppBar } from '../../../core/widgets/StepAppBar';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { useScanScreenState, type ScanPageItem } from '../application/ScanScreenState';
 import type { ScanRequest } from '../domain/ScanRequest';
@@ -122,18 +117,7 @@ export function ScanScreen({ request }: { request: ScanRequest }): ReactElement 
   const locked = state.busy || state.uploading;
   return (
     <ScreenPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': palette.primary, '--color': palette.white }}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={leave}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1}>
-            <span className="transio-bar-title">Pindai Dokumen</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <StepAppBar title="Pindai Dokumen" onBack={leave} />
       <IonContent className="scan">
         <div className="scan__body">
           <h2 className="scan__requirement">{request.document.requirementName}</h2>
