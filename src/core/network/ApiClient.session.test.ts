@@ -1,42 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memorySecureStore } from '../platform/secureStore';
-import { ApiClient, type ApiClientOptions, type TokenChange } from './ApiClient';
-import { ApiException } from './ApiException';
-import { jsonReply, startLocalServer, type LocalServer, type Reply } from './testing/localServer';
+import { ApiClient, type TokenChange } from './ApiClient';
+import { failure, html, localClientServer } from './testing/clientProbe';
+import { jsonReply, type Reply } from './testing/localServer';
 
-/** What a failed call threw, in a comparable form. */
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiException)
-      return { code: error.code, message: error.message, errors: error.errors };
-    if (error instanceof TypeError) return TypeError;
-    throw error;
-  }
-  throw new Error('the call succeeded');
-}
-
-const html = (status: number): Reply => ({
-  status,
-  contentType: 'text/html',
-  body: '<html><h1>Bad Gateway</h1></html>',
-});
-
-let server: LocalServer;
-const store = memorySecureStore();
-const probe = (options: ApiClientOptions = {}): ApiClient =>
-  new ApiClient({ baseUrl: server.baseUrl, secureStore: store, ...options });
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const local = localClientServer();
+const { probe } = local;
 
 describe('token changes', () => {
   const fresh = () => {
     const tokens = memorySecureStore({ access_token: 'old' });
-    return { tokens, client: new ApiClient({ baseUrl: server.baseUrl, secureStore: tokens }) };
+    return { tokens, client: new ApiClient({ baseUrl: local.server().baseUrl, secureStore: tokens }) };
   };
   const cancelled = { code: 'CANCELLED', message: 'Permintaan sesi telah digantikan.' };
 
@@ -127,7 +101,7 @@ describe('session hooks', () => {
     let answer!: (reply: Reply) => void;
     let arrived!: () => void;
     const arrival = new Promise<void>((resolve) => (arrived = resolve));
-    server.handle(() => {
+    local.server().handle(() => {
       arrived();
       return new Promise<Reply>((resolve) => (answer = resolve));
     });

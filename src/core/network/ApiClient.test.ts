@@ -1,47 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memorySecureStore } from '../platform/secureStore';
-import { ApiClient, type ApiClientOptions } from './ApiClient';
-import { ApiException } from './ApiException';
+import { ApiClient } from './ApiClient';
+import { failure, html, localClientServer } from './testing/clientProbe';
 import { FormatError } from './json';
-import {
-  closedPortUrl,
-  hang,
-  jsonReply,
-  startLocalServer,
-  type LocalServer,
-  type Reply,
-} from './testing/localServer';
-
-/** What a failed call threw, in a comparable form. */
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiException)
-      return { code: error.code, message: error.message, errors: error.errors };
-    if (error instanceof TypeError) return TypeError;
-    throw error;
-  }
-  throw new Error('the call succeeded');
-}
+import { closedPortUrl, hang, jsonReply, type Reply } from './testing/localServer';
 
 const unavailable = { code: 'SERVICE_UNAVAILABLE', message: 'Tidak dapat terhubung ke layanan KORALIN.' };
-const html = (status: number): Reply => ({
-  status,
-  contentType: 'text/html',
-  body: '<html><h1>Bad Gateway</h1></html>',
-});
 const fieldErrors = { nip: ['NIP wajib diisi.'] };
 
-let server: LocalServer;
-const store = memorySecureStore();
-const probe = (options: ApiClientOptions = {}): ApiClient =>
-  new ApiClient({ baseUrl: server.baseUrl, secureStore: store, ...options });
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const local = localClientServer();
+const { probe, store } = local;
 
 describe('answers of the service', () => {
   it.each<[string, Reply, unknown]>([
@@ -87,7 +55,7 @@ describe('answers of the service', () => {
       unavailable,
     ],
   ])('%s', async (_name, reply, expected) => {
-    server.handle(() => reply);
+    local.server().handle(() => reply);
     expect(await failure(probe().get('/probe'))).toEqual(expected);
   });
 });
@@ -102,7 +70,7 @@ describe('failures of the transport', () => {
   });
 
   it('a service that never answers is a TIMEOUT', async () => {
-    server.handle(hang);
+    local.server().handle(hang);
     const client = probe({ connectTimeoutMs: 50, receiveTimeoutMs: 100 });
     expect(await failure(client.get('/me'))).toEqual({
       code: 'TIMEOUT',
@@ -116,7 +84,7 @@ describe('failures of the transport', () => {
   ])('a request cancelled %s is CANCELLED', async (_when, early) => {
     const cancel = new AbortController();
     if (early) cancel.abort();
-    server.handle(() => {
+    local.server().handle(() => {
       cancel.abort();
       return hang();
     });
@@ -127,7 +95,7 @@ describe('failures of the transport', () => {
 
 describe('request headers', () => {
   it('reads the token from storage for every request and always asks for JSON', async () => {
-    server.handle(() => jsonReply(200, { data: {} }));
+    local.server().handle(() => jsonReply(200, { data: {} }));
     const client = probe();
     store.values.set('access_token', 'first');
     await client.get('/one');
@@ -135,7 +103,7 @@ describe('request headers', () => {
     await client.get('/two');
     store.values.delete('access_token');
     await client.get('/three');
-    expect(server.received.map((r) => [r.headers.authorization, r.headers.accept])).toEqual([
+    expect(local.server().received.map((r) => [r.headers.authorization, r.headers.accept])).toEqual([
       ['Bearer first', 'application/json'],
       ['Bearer second', 'application/json'],
       [undefined, 'application/json'],
@@ -143,13 +111,13 @@ describe('request headers', () => {
   });
 
   it('still sends the scheme for an empty stored token, which does not count as a token', async () => {
-    server.handle(() => jsonReply(200, { data: {} }));
+    local.server().handle(() => jsonReply(200, { data: {} }));
     const client = probe();
     store.values.set('access_token', '');
     await client.get('/me');
     expect(await client.hasAccessToken()).toBe(false);
     // The trailing space of "Bearer " is optional whitespace in HTTP; servers drop it.
-    expect(server.received[0]?.headers.authorization).toBe('Bearer');
+    expect(local.server().received[0]?.headers.authorization).toBe('Bearer');
     store.values.delete('access_token');
   });
 });
@@ -171,7 +139,7 @@ describe('answers a reader cannot read', () => {
       },
     ],
   ])('%s of a reader becomes INVALID_RESPONSE, once for every operation', async (_name, reader) => {
-    server.handle(() => jsonReply(200, { data: { id: 7 } }));
+    local.server().handle(() => jsonReply(200, { data: { id: 7 } }));
     const client = probe();
     const api = client.operations({
       read: async (path: string) => {
@@ -188,9 +156,9 @@ describe('answers a reader cannot read', () => {
   it('passes the service refusals and the results on unchanged', async () => {
     const client = probe();
     const api = client.operations({ read: async (path: string) => (await client.get(path)).data });
-    server.handle(() => jsonReply(200, { data: 'isi' }));
+    local.server().handle(() => jsonReply(200, { data: 'isi' }));
     expect(await api.read('/one')).toBe('isi');
-    server.handle(() => jsonReply(404, { code: 'NOT_FOUND', message: 'Tidak ada.' }));
+    local.server().handle(() => jsonReply(404, { code: 'NOT_FOUND', message: 'Tidak ada.' }));
     expect(await failure(api.read('/two'))).toEqual({
       code: 'NOT_FOUND',
       message: 'Tidak ada.',
