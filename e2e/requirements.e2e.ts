@@ -4,19 +4,7 @@ import { employee } from './accounts';
 import { expect, hardwareBack, seen, storeSessionOf, test } from './fixtures';
 import { inkOnFirstPage } from './pdfCanvas';
 import { scannedPdf } from './pdfFiles';
-import { chooseFile as choose, pdf, requirementCard as cardOf } from './requirementsPage';
-
-/** A phone's weak uplink, as Chromium's own network throttling shapes it. */
-async function weakUplink(page: Page, bytesPerSecond: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 40,
-    downloadThroughput: -1,
-    uploadThroughput: bytesPerSecond,
-  });
-}
+import { chooseFile as choose, pdf, requirementCard as cardOf, weakUplink } from './requirementsPage';
 
 const barValue = (card: Locator): Promise<number> =>
   card

@@ -60,3 +60,15 @@ export async function requirementNames(page: Page): Promise<string[]> {
   await expectShown(names.first());
   return names.allTextContents();
 }
+
+/** A phone's weak uplink, as Chromium's own network throttling shapes it. */
+export async function weakUplink(page: Page, bytesPerSecond: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond,
+  });
+}

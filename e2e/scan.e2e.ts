@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream, type PDFPage } from 'pdf-lib';
 import { employee } from './accounts';
 import { expect, expectShown, hardwareBack, seen, storeSessionOf, test } from './fixtures';
-import { requirementCard } from './requirementsPage';
+import { requirementCard, weakUplink } from './requirementsPage';
 
 const requirement = 'SK Pangkat Terakhir';
 const isUpload = (request: Request): boolean =>
@@ -201,14 +201,7 @@ test.describe('scanning paper into one PDF', () => {
     standIn: _,
   }) => {
     await openScan(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 40,
-      downloadThroughput: -1,
-      uploadThroughput: 100_000,
-    });
+    await weakUplink(page, 100_000);
     await addPages(page, await photos(page, [[2000, 1500]], true));
     await expectShown(pageCard(page, 1));
     await page.getByRole('button', { name: 'UNGGAH PDF' }).click();
