@@ -1,80 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ok, refusal, type FakeReply } from '../../../core/network/testing/fakeService';
-import { appRouter } from '../../../core/router/appRouter';
-import { GeneratedDocumentItem } from '../../documents/domain/GeneratedDocumentItem';
-import { renderIn, signedInStore } from '../../../testing/screenHarness';
-import { OfficialResultScreen } from './OfficialResultScreen';
+import { ok, refusal } from '../../../core/network/testing/fakeService';
 import { invalidFields, textField } from './testing/textFields';
-
-const verifier = {
-  name: 'Ahmad',
-  roles: ['VERIFIKATOR'],
-  status: 'ACTIVE',
-  permissions: ['application.verify'],
-};
-
-const field = (code: string, label: string, extra: Record<string, unknown> = {}) => ({
-  code,
-  label,
-  type: 'text',
-  read_only: false,
-  value: '',
-  ...extra,
-});
-
-const generated = (version: number, status: string) => ({
-  id: `gd-7-${version}`,
-  document_type: 'PERSETUJUAN',
-  version,
-  status,
-  filename: `persetujuan-v${version}.pdf`,
-  size: 2048,
-  visibility: 'INTERNAL',
-  checksum: `c${version}`,
-});
-
-const record = (extra: Record<string, unknown> = {}) => ({
-  document_type: 'PERSETUJUAN',
-  subtype: 'Mutasi Keluar Provinsi',
-  decision: 'DISETUJUI',
-  fields: [
-    field('letter_number', 'Nomor Surat', { value: '800/1' }),
-    field('letter_date', 'Tanggal Surat', { type: 'date' }),
-    field('employee_name', 'Nama Pegawai', { read_only: true, value: 'Nurul' }),
-    field('considerations', 'Pertimbangan', { type: 'multiline', value: 'Memenuhi syarat.' }),
-  ],
-  documents: [],
-  ...extra,
-});
-
-const resultPath = '/admin/applications/:id/official-result';
-
-async function showResult(...reads: FakeReply[]) {
-  const { service, store } = await signedInStore(verifier);
-  service
-    .sequence('GET', resultPath, reads.length > 0 ? reads : [ok(record())])
-    .on('POST', resultPath, ok({ document: generated(1, 'GENERATED') }))
-    .on('POST', '/admin/generated-documents/:id/finalize', ok(generated(1, 'FINAL')));
-  await renderIn(store, <OfficialResultScreen id="app-0007" />);
-  return service;
-}
-
-type Service = Awaited<ReturnType<typeof showResult>>;
-
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const generations = (service: Service) =>
-  service.sent('POST', resultPath).map((request) => request.body as Record<string, unknown>);
-
-/** Types into the open dialog's text field and taps one of its buttons. */
-async function answerDialog(text: string | null, choice: string): Promise<void> {
-  await expect.poll(() => document.querySelector('ion-alert')).not.toBeNull();
-  const dialog = document.querySelector('ion-alert') as HTMLElement;
-  const area = dialog.querySelector('textarea');
-  if (text !== null && area) await page.elementLocator(area).fill(text);
-  await page.elementLocator(dialog).getByRole('button', { name: choice, exact: true }).click();
-  await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
-}
+import {
+  answerDialog,
+  button,
+  field,
+  generated,
+  generations,
+  record,
+  resultPath,
+  showResult,
+} from './testing/officialResult';
 
 describe('OfficialResultScreen: reading', () => {
   it('shows the failure with "Coba Lagi" until a read succeeds, then the letter', async () => {
@@ -204,99 +141,5 @@ describe('OfficialResultScreen: generating', () => {
       await expect.poll(() => generations(service)).toHaveLength(1);
       expect(generations(service)[0]).toMatchObject({ regenerate: true, reason });
     }
-  });
-});
-
-describe('OfficialResultScreen: finalising', () => {
-  it('asks first, sends nothing on "Batal", and finalises and reloads on "FINALISASI"', async () => {
-    const service = await showResult(
-      ok(record({ documents: [generated(1, 'GENERATED')] })),
-      ok(record({ documents: [generated(1, 'FINAL')] })),
-    );
-    await button('FINALISASI').click();
-    await expect
-      .poll(() => document.querySelector('ion-alert')?.textContent ?? '')
-      .toContain('Pastikan isi PDF sudah diperiksa. Perbaikan berikutnya akan dibuat sebagai versi baru.');
-    await answerDialog(null, 'Batal');
-    expect(service.sent('POST', '/admin/generated-documents/:id/finalize')).toEqual([]);
-
-    await button('FINALISASI').click();
-    await answerDialog(null, 'FINALISASI');
-    await expect.element(page.getByText('Persetujuan · v1 · FINAL')).toBeVisible();
-    expect(service.sent('POST', '/admin/generated-documents/:id/finalize').map((r) => r.path)).toEqual([
-      '/admin/generated-documents/gd-7-1/finalize',
-    ]);
-    await expect.element(button('FINALISASI')).not.toBeInTheDocument();
-  });
-});
-
-describe('OfficialResultScreen: the queue below', () => {
-  it('is read again after a generation and after a finalisation, not after a refused generation', async () => {
-    const service = await showResult(
-      ok(record()),
-      ok(record({ documents: [generated(1, 'GENERATED')] })),
-      ok(record({ documents: [generated(1, 'FINAL')] })),
-    );
-    service.on('GET', '/mobile/dashboard', ok({ queue: [] }));
-    const queueReads = () => service.sent('GET', '/mobile/dashboard').length;
-    await (await textField('Tanggal Surat')).fill('2026-12-20');
-    service.sequence('POST', resultPath, [
-      refusal(422, 'VALIDATION_ERROR', 'Nomor Surat wajib diisi.'),
-      ok({}),
-    ]);
-    await button('BUAT / BUKA HASIL PDF').click();
-    await expect.element(page.getByRole('alert')).toHaveTextContent('Nomor Surat wajib diisi.');
-    expect(queueReads()).toBe(0);
-
-    await button('BUAT / BUKA HASIL PDF').click();
-    await expect.element(page.getByText('Persetujuan · v1 · GENERATED')).toBeVisible();
-    expect(queueReads()).toBe(1);
-    await button('FINALISASI').click();
-    await answerDialog(null, 'FINALISASI');
-    await expect.element(page.getByText('Persetujuan · v1 · FINAL')).toBeVisible();
-    expect(queueReads()).toBe(2);
-  });
-});
-
-afterEach(() => vi.restoreAllMocks());
-
-describe('OfficialResultScreen: checking and saving the PDF', () => {
-  const withDocument = ok(record({ documents: [generated(1, 'GENERATED')] }));
-
-  it('"PERIKSA PDF" opens the final document preview of that document on top', async () => {
-    const push = vi.spyOn(appRouter, 'push').mockImplementation(() => undefined);
-    await showResult(withDocument);
-    await button('PERIKSA PDF').click();
-    expect(push).toHaveBeenCalledTimes(1);
-    const [target] = push.mock.calls[0] ?? [];
-    expect(target).toMatchObject({ location: '/my-documents/gd-7-1/preview' });
-    const attached = (target as { attached: unknown }).attached;
-    expect(attached).toBeInstanceOf(GeneratedDocumentItem);
-    expect((attached as GeneratedDocumentItem).filename).toBe('persetujuan-v1.pdf');
-  });
-
-  it('saves the document under its file name and says so, without making the screen busy', async () => {
-    const service = await showResult(withDocument);
-    service.on('GET', '/generated-documents/:id/download', { body: new Uint8Array([37, 80, 68, 70]) });
-    await button('UNDUH PDF').click();
-    await expect.element(page.getByText('PDF hasil berhasil disimpan.')).toBeVisible();
-    expect(service.sent('GET', '/generated-documents/:id/download').map((r) => r.path)).toEqual([
-      '/generated-documents/gd-7-1/download',
-    ]);
-    await expect.element(button('FINALISASI')).toBeEnabled();
-  });
-
-  it('shows a failed save in red under the fields and leaves the buttons enabled', async () => {
-    const service = await showResult(withDocument);
-    service.on(
-      'GET',
-      '/generated-documents/:id/download',
-      refusal(404, 'NOT_FOUND', 'Dokumen hasil tidak ditemukan.'),
-    );
-    await button('UNDUH PDF').click();
-    await expect.element(page.getByRole('alert')).toHaveTextContent('Dokumen hasil tidak ditemukan.');
-    await expect.element(button('UNDUH PDF')).toBeEnabled();
-    await expect.element(button('BUAT / BUKA HASIL PDF')).toBeEnabled();
-    await expect.element(button('FINALISASI')).toBeEnabled();
   });
 });
