@@ -42,6 +42,14 @@ export async function showMessageBar(message: string, actions: readonly MessageA
   await bar.present();
 }
 
+/** Takes away the bar still shown (or being made): its news no longer holds, e.g. "saved" before a refused save. */
+export function dismissMessageBar(): void {
+  _newest += 1;
+  const shown = _shown;
+  _shown = null;
+  void shown?.dismiss();
+}
+
 /** The message bar for a screen: `(message) => void`, the same function on every render. */
 export function useMessageBar(): (message: string) => void {
   return useCallback((message: string) => void showMessageBar(message), []);

@@ -5,6 +5,7 @@ import { ok, refusal, type FakeReply } from '../../../core/network/testing/fakeS
 import { renderIn, signedInStore } from '../../../testing/screenHarness';
 import { AnalystReviewScreen } from './AnalystReviewScreen';
 import { invalidFields, textField } from './testing/textFields';
+import { messageBarText } from './workflowScreenHarness';
 
 const verifier = {
   name: 'Ahmad',
@@ -183,6 +184,20 @@ describe('AnalystReviewScreen: saving', () => {
         [5, 'Perihal baru'],
       ]);
     await expect.element(page.getByText(saved)).toBeVisible();
+  });
+
+  it('takes away an earlier "saved" bar when the next save meets a conflict', async () => {
+    const { service } = await showReview();
+    const conflict = 'Telaahan telah diperbarui oleh pengguna lain.';
+    service.sequence('PATCH', '/admin/staff-reviews/:id', [
+      ok(review({ lock_version: 3 })),
+      refusal(409, 'LOCK_VERSION_CONFLICT', conflict),
+    ]);
+    await button('SIMPAN DRAFT').click();
+    await expect.poll(messageBarText).toBe(saved);
+    await button('SIMPAN DRAFT').click();
+    await expect.element(page.getByText(conflict)).toBeVisible();
+    await expect.poll(() => document.querySelector('ion-toast')).toBeNull();
   });
 
   it('shows what the service says of a section under that section until it is changed', async () => {

@@ -26,7 +26,7 @@ import {
   type StaffReviewTexts,
 } from '../domain/staffReviewSections';
 import { ReviewTextField } from './ReviewTextField';
-import { useMessageBar } from './messageBar';
+import { dismissMessageBar, useMessageBar } from './messageBar';
 import { SummaryCard } from './SummaryCard';
 import { WorkflowLoading } from './workflowViews';
 import './workflow.css';
@@ -106,6 +106,8 @@ export function AnalystReviewScreen({ id }: { id: string }): ReactElement {
       // The texts stay for another try. A newer stored review is said in the service's words, with
       // the way to read it; refused sections say why under themselves.
       if (error instanceof ApiException && error.code === _versionConflict) {
+        // An earlier "saved" must not sit over the conflict and its button.
+        dismissMessageBar();
         setConflict(error.message);
         return;
       }

@@ -1,2 +1,2 @@
 // The officials' screens show their messages in the app's one message bar.
-export { messageBarMs, useMessageBar } from '../../../core/widgets/messageBar';
+export { dismissMessageBar, messageBarMs, useMessageBar } from '../../../core/widgets/messageBar';
