@@ -94,8 +94,11 @@ describe('sealing the token (turning the lock on)', () => {
     expect(await lock.isSealed()).toBe(false);
   });
 
-  it('asks nobody and keeps nothing where the device has no strong biometric', async () => {
-    device({ isAvailable: false, strongBiometryIsAvailable: false, deviceIsSecure: true });
+  it.each([
+    ['only a screen lock', () => device({ strongBiometryIsAvailable: false, deviceIsSecure: true })],
+    ['no plugin', () => plugin.isAvailable.mockRejectedValue(refusal('UNIMPLEMENTED'))],
+  ])('with %s, asks nobody and keeps nothing', async (_, arrange) => {
+    arrange();
     expect(await lock.seal('tok-1', prompt)).toBe('unavailable');
     expect(plugin.setData).not.toHaveBeenCalled();
     expect(plugin.getSecureData).not.toHaveBeenCalled();
