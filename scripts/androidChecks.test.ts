@@ -66,6 +66,31 @@ describe('the Android checks', () => {
       'full-backup rules do not exclude',
     ],
     [
+      "full backups copy the app lock's sealed token",
+      changed({
+        backup_rules: (t) => t.replace(/<exclude domain="sharedpref" path="NativeBiometric[^>]*>/, ''),
+      }),
+      'the full-backup rules do not exclude NativeBiometricSharedPreferences.xml',
+    ],
+    [
+      "a cloud backup copies the app lock's sealed token",
+      changed({
+        data_extraction_rules: (t) =>
+          t.replace(/(<cloud-backup>[\s\S]*?)<exclude domain="sharedpref" path="NativeBiometric[^>]*>/, '$1'),
+      }),
+      '<cloud-backup> does not exclude NativeBiometricSharedPreferences.xml',
+    ],
+    [
+      'no biometric permission for the app lock',
+      changed({ manifest: (t) => t.replace(/<uses-permission[^>]*USE_BIOMETRIC[^>]*>/, '') }),
+      'does not declare android.permission.USE_BIOMETRIC',
+    ],
+    [
+      'the biometric permission only in a comment',
+      changed({ manifest: (t) => t.replace(/(<uses-permission[^>]*USE_BIOMETRIC[^>]*>)/, '<!-- $1 -->') }),
+      'does not declare android.permission.USE_BIOMETRIC',
+    ],
+    [
       'full backups copy the saved documents',
       changed({ backup_rules: (t) => t.replace(/<exclude domain="file"[^>]*>/, '') }),
       'the full-backup rules do not exclude files/documents/',

@@ -13,8 +13,11 @@ export type AndroidFiles = {
   appGradle: string;
   /** Every Java and Kotlin source of the app module. */
   appSources: readonly string[];
-  /** The secure store's shared-preferences file ("….xml"), as the plugin names it. */
-  securePreferencesFile: string;
+  /**
+   * The shared-preferences files ("….xml") that hold the app's secrets, as their plugins name them:
+   * the secure store's and the owner lock's (the sealed token).
+   */
+  securePreferencesFiles: readonly string[];
   /** The folder under the app's files where saved documents go ("documents"), as the app names it. */
   documentsFolder: string;
 };
@@ -76,19 +79,19 @@ function _excludesDocuments(section: string, folder: string): boolean {
   );
 }
 
-/** What one of the rule sections keeps in (the store or the documents), or null. */
+/** What one of the rule sections keeps in (a store of secrets or the documents), or null. */
 function _kept(files: AndroidFiles, sections: Element[]): string | null {
-  const store = files.securePreferencesFile;
   const folder = files.documentsFolder;
   for (const rules of sections) {
-    if (!_excludesStore(rules.inner, store)) return store;
+    const store = files.securePreferencesFiles.find((file) => !_excludesStore(rules.inner, file));
+    if (store) return store;
     if (!_excludesDocuments(rules.inner, folder)) return `files/${folder}/`;
   }
   return null;
 }
 
 function _backupChecks(files: AndroidFiles, application: Element | undefined): CheckResult[] {
-  const store = files.securePreferencesFile;
+  const stores = files.securePreferencesFiles.join(', ');
   const allowBackup = application?.attributes.get('android:allowBackup');
   const results = [
     _check(
@@ -104,7 +107,10 @@ function _backupChecks(files: AndroidFiles, application: Element | undefined): C
     if (kept) fullProblem = `the full-backup rules do not exclude ${kept}`;
   }
   results.push(
-    _check(`full-backup rules exclude the secure store (${store}) and the saved documents`, fullProblem),
+    _check(
+      `full-backup rules exclude the stores of secrets (${stores}) and the saved documents`,
+      fullProblem,
+    ),
   );
 
   const extraction = _referenced(files, application, 'android:dataExtractionRules');
@@ -121,7 +127,7 @@ function _backupChecks(files: AndroidFiles, application: Element | undefined): C
   }
   results.push(
     _check(
-      'data-extraction rules (Android 12+) exclude the secure store and the saved documents from cloud and transfer',
+      'data-extraction rules (Android 12+) exclude the stores of secrets and the saved documents from cloud and transfer',
       extractionProblem,
     ),
   );
@@ -232,6 +238,17 @@ function _buildChecks(files: AndroidFiles): CheckResult[] {
   ];
 }
 
+/** The app lock's system prompt needs the biometric permission (Android 9+). */
+function _permissionCheck(files: AndroidFiles): CheckResult {
+  const declared = _elements(files.manifest, 'uses-permission').some(
+    (permission) => permission.attributes.get('android:name') === 'android.permission.USE_BIOMETRIC',
+  );
+  return _check(
+    'the app lock may ask for a biometric (USE_BIOMETRIC declared)',
+    declared ? null : 'the manifest does not declare android.permission.USE_BIOMETRIC',
+  );
+}
+
 /** Every check, in a fixed order. */
 export function checkAndroid(files: AndroidFiles): CheckResult[] {
   const application = _elements(files.manifest, 'application')[0];
@@ -241,5 +258,6 @@ export function checkAndroid(files: AndroidFiles): CheckResult[] {
     ..._capacitorChecks(files.capacitorConfig),
     ..._buildChecks(files),
     _providerCheck(files),
+    _permissionCheck(files),
   ];
 }

@@ -7,7 +7,11 @@ import { join } from 'node:path';
 import { checkAndroid, type AndroidFiles } from './androidChecks';
 
 const app = 'android/app/src/main';
-const storePlugin = 'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java';
+// The plugins that keep secrets in shared preferences: the secure store, the owner lock.
+const secretPlugins = [
+  'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java',
+  'node_modules/@capgo/capacitor-native-biometric/android/src/main/java',
+];
 
 const read = (path: string): string => readFileSync(path, 'utf8');
 
@@ -17,12 +21,12 @@ function sources(dir: string): string[] {
     .map((entry) => read(join(entry.parentPath, entry.name)));
 }
 
-/** The shared-preferences file of the secure-storage plugin, from its own source. */
-function securePreferencesFile(): string {
-  const name = sources(storePlugin)
+/** The shared-preferences file of a plugin, from its own source. */
+function preferencesFile(plugin: string): string {
+  const name = sources(plugin)
     .map((source) => source.match(/SHARED_PREFERENCES\s*=\s*"([^"]+)"/)?.[1])
     .find(Boolean);
-  if (!name) throw new Error(`no SHARED_PREFERENCES name found under ${storePlugin}`);
+  if (!name) throw new Error(`no SHARED_PREFERENCES name found under ${plugin}`);
   return `${name}.xml`;
 }
 
@@ -44,7 +48,7 @@ export function androidFiles(): AndroidFiles {
     capacitorConfig: JSON.parse(read('capacitor.config.json')) as unknown,
     appGradle: read('android/app/build.gradle'),
     appSources: sources(join(app, 'java')),
-    securePreferencesFile: securePreferencesFile(),
+    securePreferencesFiles: secretPlugins.map(preferencesFile),
     documentsFolder: documentsFolder(),
   };
 }

@@ -30,28 +30,31 @@ beforeEach(() => {
   plugin.exitApp.mockResolvedValue(undefined);
 });
 
-describe('returning to the foreground', () => {
-  it('tells only the changes to active', () => {
-    const resumed = vi.fn();
-    capacitorAppLifecycle.onResume(resumed);
-    changeTo(false);
-    changeTo(true);
-    changeTo(false);
-    expect(resumed).toHaveBeenCalledTimes(1);
+describe.each([
+  { notice: 'onResume', active: true },
+  { notice: 'onPause', active: false },
+] as const)('$notice', ({ notice, active }) => {
+  it('tells only the changes it is about, each one', () => {
+    const told = vi.fn();
+    capacitorAppLifecycle[notice](told);
+    changeTo(!active);
+    changeTo(active);
+    changeTo(!active);
+    changeTo(active);
+    expect(told).toHaveBeenCalledTimes(2);
   });
 
   it('unsubscribing removes the plugin listener, and nothing reaches the listener after it', async () => {
     let handOver: (handle: { remove: () => Promise<void> }) => void = () => undefined;
     plugin.addListener.mockImplementation(registering(new Promise((resolve) => (handOver = resolve))));
-    const resumed = vi.fn();
-    const stop = capacitorAppLifecycle.onResume(resumed);
+    const told = vi.fn();
+    const stop = capacitorAppLifecycle[notice](told);
 
     stop();
-    changeTo(true);
-    expect(resumed).not.toHaveBeenCalled();
+    changeTo(active);
+    expect(told).not.toHaveBeenCalled();
     handOver({ remove: plugin.remove });
-    await settle();
-    expect(plugin.remove).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(plugin.remove).toHaveBeenCalledTimes(1));
   });
 
   it('without the plugin, subscribing and unsubscribing fail quietly', async () => {
@@ -59,11 +62,21 @@ describe('returning to the foreground', () => {
     plugin.addListener.mockImplementation(registering(failed));
     const rejections = vi.fn();
     process.on('unhandledRejection', rejections);
-    capacitorAppLifecycle.onResume(vi.fn())();
+    capacitorAppLifecycle[notice](vi.fn())();
     await settle();
     process.off('unhandledRejection', rejections);
     expect(rejections).not.toHaveBeenCalled();
   });
+});
+
+it('a pause and a resume listener side by side each hear only their own change', () => {
+  const [paused, resumed] = [vi.fn(), vi.fn()];
+  capacitorAppLifecycle.onPause(paused);
+  capacitorAppLifecycle.onResume(resumed);
+  changeTo(false);
+  expect([paused.mock.calls.length, resumed.mock.calls.length]).toEqual([1, 0]);
+  changeTo(true);
+  expect([paused.mock.calls.length, resumed.mock.calls.length]).toEqual([1, 1]);
 });
 
 describe('leaving the app', () => {
