@@ -1,10 +1,11 @@
-// pdf.js itself, imported only from `PdfView` at run time, so neither it nor its worker is part of
-// the start-up bundle or of the screens' chunks: they are fetched when a PDF is first shown.
+// pdf.js itself, imported only through `pdfStart` at run time, so neither it nor its worker is
+// part of the start-up bundle or of the screens' chunks: they are fetched when a preview opens.
 //
 // The legacy build: older Android WebViews lack newer built-ins (Promise.withResolvers among
 // them) that the modern build calls in the main thread and in its worker.
 import {
   GlobalWorkerOptions,
+  PDFWorker,
   VerbosityLevel,
   getDocument,
   type PDFDocumentLoadingTask,
@@ -17,14 +18,29 @@ function _assets(folder: string): string {
   return new URL(`${import.meta.env.BASE_URL}pdfjs/${folder}/`, document.baseURI).href;
 }
 
+let _worker: PDFWorker | undefined;
+
+/**
+ * The one worker of every document: started by the first preview (its script fetched and compiled
+ * while the bytes are still on their way) and kept, so a later preview waits for neither. A
+ * document given this worker leaves it running when the document is destroyed.
+ */
+export function pdfWorker(): PDFWorker {
+  if (!_worker || _worker.destroyed) {
+    if (!GlobalWorkerOptions.workerSrc) GlobalWorkerOptions.workerSrc = workerUrl;
+    _worker = new PDFWorker({ verbosity: VerbosityLevel.ERRORS });
+  }
+  return _worker;
+}
+
 /**
  * Starts reading a PDF held in memory. pdf.js takes over (detaches) the buffer it is given, so it
  * gets a copy and the caller's bytes stay usable, for a second view or a retry.
  */
 export function openPdf(bytes: Uint8Array): PDFDocumentLoadingTask {
-  if (!GlobalWorkerOptions.workerSrc) GlobalWorkerOptions.workerSrc = workerUrl;
   return getDocument({
     data: bytes.slice(),
+    worker: pdfWorker(),
     standardFontDataUrl: _assets('standard_fonts'),
     wasmUrl: _assets('wasm'),
     iccUrl: _assets('iccs'),
