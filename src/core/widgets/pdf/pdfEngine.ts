@@ -21,14 +21,15 @@ function _assets(folder: string): string {
 let _worker: PDFWorker | undefined;
 
 /**
- * The one worker of every document: started by the first preview (its script fetched and compiled
- * while the bytes are still on their way) and kept, so a later preview waits for neither. A
- * document given this worker leaves it running when the document is destroyed.
+ * The one worker of every document, made on first use and kept, so a later preview waits for
+ * neither its script nor its start. `port` is a worker already started from pdf.js's worker script
+ * (`pdfStart`); without one pdf.js starts its own. A document given this worker leaves it running
+ * when the document is destroyed.
  */
-export function pdfWorker(): PDFWorker {
+export function attachWorker(port: Worker | null): PDFWorker {
   if (!_worker || _worker.destroyed) {
     if (!GlobalWorkerOptions.workerSrc) GlobalWorkerOptions.workerSrc = workerUrl;
-    _worker = new PDFWorker({ verbosity: VerbosityLevel.ERRORS });
+    _worker = PDFWorker.create({ port: port ?? undefined, verbosity: VerbosityLevel.ERRORS });
   }
   return _worker;
 }
@@ -40,7 +41,7 @@ export function pdfWorker(): PDFWorker {
 export function openPdf(bytes: Uint8Array): PDFDocumentLoadingTask {
   return getDocument({
     data: bytes.slice(),
-    worker: pdfWorker(),
+    worker: _worker ?? attachWorker(null),
     standardFontDataUrl: _assets('standard_fonts'),
     wasmUrl: _assets('wasm'),
     iccUrl: _assets('iccs'),

@@ -16,8 +16,8 @@ let _started: _Started | null = null;
  * dropped by the next one or soon after it settles.
  */
 export function startPreviewRead(at: AppLocation, read: () => Promise<Uint8Array>, pdf: boolean): void {
-  if (pdf) startPdfEngine();
   const bytes = read();
+  if (pdf) startPdfEngine();
   // Its failure is the screen's to show once taken; until then it is no unhandled rejection.
   bytes.catch(() => undefined);
   const started: _Started = { at, bytes, startedAt: performance.now() };
