@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonSpinner } from '../ionic';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { palette } from '../../theme/palette';
 import { PdfPages } from './PdfPages';
 import { loadPdfEngine } from './pdfStart';
@@ -31,13 +31,14 @@ export function PdfView({ bytes, sourceName }: Props): ReactElement {
 
   useEffect(() => {
     let live = true;
-    let task: PDFDocumentLoadingTask | undefined;
+    let close: (() => void) | undefined;
     setOpen(null);
     void (async () => {
       try {
-        const { openPdf } = await loadPdfEngine();
+        const { openPdf, closePdf } = await loadPdfEngine();
         if (!live) return;
-        task = openPdf(bytes);
+        const task = openPdf(bytes);
+        close = () => closePdf(task);
         const pdf = await task.promise;
         const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
         if (live) setOpen({ pdf, firstRatio: first.height / first.width, id: ++_opened });
@@ -47,7 +48,7 @@ export function PdfView({ bytes, sourceName }: Props): ReactElement {
     })();
     return () => {
       live = false;
-      void task?.destroy();
+      close?.();
     };
   }, [bytes]);
 

@@ -50,3 +50,13 @@ export function openPdf(bytes: Uint8Array): PDFDocumentLoadingTask {
     verbosity: VerbosityLevel.ERRORS,
   });
 }
+
+/**
+ * Ends a document in the shared worker. A loading task destroyed before the worker has answered
+ * its opening never learns the worker's document, so the worker would keep it (and its bytes)
+ * for the rest of the run: such a task is destroyed once its opening has settled.
+ */
+export function closePdf(task: PDFDocumentLoadingTask): void {
+  const destroy = (): void => void task.destroy().catch(() => undefined);
+  task.promise.then(destroy, destroy);
+}

@@ -13,7 +13,7 @@ let _started: _Started | null = null;
  * Starts a preview's read before its screen exists, together with pdf.js when the file is a PDF,
  * so both run during the page's transition instead of after the screen has mounted. The screen
  * shown at `at` takes the read over once (`takeStartedRead`); a read that no screen takes is
- * dropped by the next one or soon after it settles.
+ * dropped by the next preview or soon after it settles.
  */
 export function startPreviewRead(at: AppLocation, read: () => Promise<Uint8Array>, pdf: boolean): void {
   const bytes = read();
@@ -30,11 +30,15 @@ export function startPreviewRead(at: AppLocation, read: () => Promise<Uint8Array
   bytes.then(forget, forget);
 }
 
-/** The read started for the preview at `at`, once; null when there is none or it is stale. */
+/**
+ * The read started for the preview at `at`, once; null when there is none, it is stale or it was
+ * started for another preview. Either way the started read is gone: the next preview shown is the
+ * one a tap was for, or no tap was.
+ */
 export function takeStartedRead(at: AppLocation): Promise<Uint8Array> | null {
   const started = _started;
-  if (started === null || started.at !== at) return null;
   _started = null;
+  if (started === null || started.at !== at) return null;
   return performance.now() - started.startedAt <= _freshMs ? started.bytes : null;
 }
 
