@@ -1,5 +1,6 @@
 /**
- * The receipt preview of the built app over a PAGES-page letter made with pdf-lib (the stand-in's
+ * First the figures from the tap that opens the receipt preview (`pdfTap.ts`); PDF_VISIT=0 stops
+ * there. Then the receipt preview of the built app over a PAGES-page letter made with pdf-lib (the stand-in's
  * answer is replaced by it), signed in as the employee. Measured inside the page:
  *   - from the start of the page load, and from the PDF's last byte, to page 1 drawn;
  * and over the whole visit (page 1, then scrolling to the last page, then zoomed to 4×):
