@@ -3,7 +3,9 @@
  * drawn (its canvas in the page, checked every frame from the click event's time stamp), with the
  * stand-in's own receipt served from loopback. Per fresh browser context:
  *   - cold: the first preview of the visit, when pdf.js and its worker have never been loaded;
- *   - warm: back to the detail, then the same preview again.
+ *   - warm: back to the detail, then the same preview again;
+ *   - reloaded: the detail loaded anew, then the preview: pdf.js is in the browser's cache (and its
+ *     compiled code may be), as when the app is opened again, but not in the page.
  * At 1× and 4× CPU, the median and the middle half of the runs (first to third quartile).
  */
 import type { Page } from 'playwright-core';
@@ -62,7 +64,7 @@ async function _tap(page: Page, quiet: () => Promise<void>): Promise<number | nu
   return (await drawn) as number | null;
 }
 
-type Sample = { cold: number | null; warm: number | null };
+type Sample = { cold: number | null; warm: number | null; reloaded: number | null };
 
 async function _sample(bench: Bench, url: string, token: string, rate: number): Promise<Sample> {
   const { context, page } = await bench.phone(rate);
@@ -77,8 +79,10 @@ async function _sample(bench: Bench, url: string, token: string, rate: number): 
     timeout: 30_000,
   });
   const warm = await _tap(page, quiet);
+  await page.goto(`${url}/applications/${_application}`);
+  const reloaded = await _tap(page, quiet);
   await context.close();
-  return { cold, warm };
+  return { cold, warm, reloaded };
 }
 
 function _quartiles(values: readonly number[]): [number, number, number] {
@@ -118,6 +122,10 @@ export async function pdfFromTap(bench: Bench): Promise<Row[]> {
     row(
       `PDF preview, receipt: tap → page 1 drawn, the same preview again (median (quartiles), ${runs} runs)`,
       (s) => s.warm,
+    ),
+    row(
+      `PDF preview, receipt: tap → page 1 drawn, first preview after a reload, pdf.js cached (median (quartiles), ${runs} runs)`,
+      (s) => s.reloaded,
     ),
   ];
 }
