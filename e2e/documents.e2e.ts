@@ -57,6 +57,10 @@ test.describe('receipt and document previews', () => {
     expect(await withPdfjs()).toEqual([]);
 
     await page.goto('/applications/app-0002');
+    let receiptReads = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/applications/app-0002/receipt?preview=1')) receiptReads++;
+    });
     await page.getByRole('button', { name: 'PREVIEW BUKTI PENGAJUAN' }).click();
     await expect(page).toHaveURL(/\/applications\/app-0002\/receipt-preview$/);
     await expectShown(title(page, 'Bukti Pengajuan'));
@@ -64,6 +68,8 @@ test.describe('receipt and document previews', () => {
     await expectShown(page.getByLabel(/^Halaman 1 dari \d+$/));
     await expectShown(page.getByRole('region', { name: 'bukti-pengajuan.pdf' }));
     expect((await withPdfjs()).length).toBeGreaterThanOrEqual(2);
+    // The read started at the tap is the screen's: the receipt is read once.
+    expect(receiptReads).toBe(1);
   });
 
   test('a receipt that cannot be read shows the message, and "Coba Lagi" draws it', async ({

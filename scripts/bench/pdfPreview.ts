@@ -1,5 +1,6 @@
 /**
- * The receipt preview of the built app over a PAGES-page letter made with pdf-lib (the stand-in's
+ * First the figures from the tap that opens the receipt preview (`pdfTap.ts`); PDF_VISIT=0 stops
+ * there. Then the receipt preview of the built app over a PAGES-page letter made with pdf-lib (the stand-in's
  * answer is replaced by it), signed in as the employee. Measured inside the page:
  *   - from the start of the page load, and from the PDF's last byte, to page 1 drawn;
  * and over the whole visit (page 1, then scrolling to the last page, then zoomed to 4×):
@@ -17,6 +18,7 @@ import { employee } from '../../e2e/accounts';
 import { standInClient } from '../../server/src/testing/standInClient';
 import { samplePdf } from '../../src/core/widgets/pdf/testing/samplePdf';
 import { gzipBytes, kb, median, ms, runsOr, type Bench, type Row } from './harness';
+import { pdfFromTap } from './pdfTap';
 
 const _cpu = 4;
 const _application = 'app-0002';
@@ -133,6 +135,9 @@ function _gzipOf(dir: string, test: (name: string) => boolean): number {
 }
 
 export async function pdfPreview(bench: Bench): Promise<Row[]> {
+  const fromTap = await pdfFromTap(bench);
+  // PDF_VISIT=0: only the figures from the tap.
+  if (process.env.PDF_VISIT === '0') return fromTap;
   const pages = Number(process.env.PAGES ?? 20);
   const app = await bench.app();
   const pdf = await samplePdf(pages, { lines: 40 });
@@ -143,6 +148,7 @@ export async function pdfPreview(bench: Bench): Promise<Row[]> {
   const pick = (figure: (run: Run) => number): number => median(runs.map(figure));
   const name = `PDF preview, ${pages}-page letter (${(pdf.byteLength / 1024).toFixed(0)} KB)`;
   return [
+    ...fromTap,
     { measure: `${name}: page load → page 1 drawn`, at4x: ms(pick((r) => r.fromLoadMs)) },
     { measure: `${name}: PDF received → page 1 drawn`, at4x: ms(pick((r) => r.fromBytesMs)) },
     { measure: `${name}: peak JS heap of the page`, at4x: _mb(pick((r) => r.heapBytes)) },

@@ -151,7 +151,13 @@ export function PdfPages({ pdf, firstRatio, label }: Props): ReactElement {
               }}
             >
               {index >= band.start && index < band.end && (
-                <PdfPage pdf={pdf} number={index + 1} width={pageWidth} onShape={onShape} />
+                <PdfPage
+                  pdf={pdf}
+                  number={index + 1}
+                  width={pageWidth}
+                  soonFirst={index === 0}
+                  onShape={onShape}
+                />
               )}
             </div>
           ))}

@@ -54,11 +54,45 @@ describe('PdfView', { timeout: 30_000 }, () => {
     const box = view.slot(1).getBoundingClientRect();
     expect(box.width).toBeGreaterThan(window.innerWidth - 20);
     expect(box.height / box.width).toBeCloseTo(a4.height / a4.width, 2);
-    // The device has 2.625 pixels per CSS pixel; the canvas stops at 2.
-    expect(canvas.width).toBe(Math.floor(box.width * 2));
     await expect.element(page.getByLabelText('Halaman 1 dari 3')).toHaveTextContent('1 / 3');
     // The caller's bytes are still whole: pdf.js read a copy.
     expect(bytes.byteLength).toBeGreaterThan(0);
+  });
+
+  it('draws page 1 at one pixel per CSS pixel first, then sharp in the same box', async () => {
+    // Each canvas put into page 1's box, looked at as it arrives (a replaced one is emptied).
+    const arrived: { width: number; box: string; band: number[]; white: number[] }[] = [];
+    const watcher = new MutationObserver((records) => {
+      for (const added of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(added instanceof HTMLCanvasElement) || !added.closest('[data-page="1"]')) continue;
+        const box = added.parentElement!.getBoundingClientRect();
+        arrived.push({
+          width: added.width,
+          box: `${box.width}×${box.height}`,
+          band: pixel(added, 0.5, 0.1).slice(0, 3),
+          white: pixel(added, 0.5, 0.5).slice(0, 3),
+        });
+      }
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    const view = await show(await samplePdf(2));
+    await expect
+      .poll(() => view.slot(1).querySelector('[data-drawn]')?.getAttribute('data-drawn'), { timeout: 10_000 })
+      .toBe('sharp');
+    watcher.disconnect();
+
+    const width = view.slot(1).getBoundingClientRect().width;
+    // The device has 2.625 pixels per CSS pixel; the sharp canvas stops at 2.
+    expect(arrived.map((canvas) => canvas.width)).toEqual([Math.floor(width), Math.floor(width * 2)]);
+    expect(new Set(arrived.map((canvas) => canvas.box)).size).toBe(1);
+    for (const canvas of arrived) {
+      expect(canvas.band).toEqual([...bandRgb]);
+      expect(canvas.white).toEqual([255, 255, 255]);
+    }
+    expect(view.canvas(1)!.width).toBe(Math.floor(width * 2));
+    // Page 2 is drawn sharp at once.
+    await waitDrawn(() => view.canvas(2));
+    expect(view.canvas(2)!.width).toBe(Math.floor(width * 2));
   });
 
   it('gives every page a placeholder of its own shape and draws only those near the visible band', async () => {

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonSpinner } from '../ionic';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { palette } from '../../theme/palette';
 import { PdfPages } from './PdfPages';
+import { loadPdfEngine } from './pdfStart';
 import './PdfView.css';
 
 type Props = Readonly<{
@@ -16,34 +17,28 @@ type _Open = Readonly<{ pdf: PDFDocumentProxy; firstRatio: number; id: number }>
 
 let _opened = 0;
 
-/**
- * Starts fetching pdf.js (and lets the browser compile it) before a document's bytes are there: a
- * preview calls it while its read runs, so the two waits overlap.
- */
-export function preloadPdfEngine(): void {
-  void import('./pdfEngine').catch(() => undefined);
-}
-
 /** Shown for bytes that pdf.js cannot read as a PDF (damaged, encrypted, not a PDF at all). */
 export const unreadablePdfText = 'Dokumen PDF tidak dapat ditampilkan.';
 
 /**
  * A PDF held in memory: its pages one under the other, fitted to the width, scrolled vertically,
  * zoomed by two fingers, a double tap or the buttons, with the page shown. pdf.js is fetched when
- * the first view opens and the document is closed (its worker ended) when the view goes.
+ * the first preview opens (`pdfStart`); the document is destroyed when the view goes, also while it
+ * is still being read, and pdf.js's worker stays for the next one.
  */
 export function PdfView({ bytes, sourceName }: Props): ReactElement {
   const [open, setOpen] = useState<_Open | 'failed' | null>(null);
 
   useEffect(() => {
     let live = true;
-    let task: PDFDocumentLoadingTask | undefined;
+    let close: (() => void) | undefined;
     setOpen(null);
     void (async () => {
       try {
-        const { openPdf } = await import('./pdfEngine');
+        const { openPdf, closePdf } = await loadPdfEngine();
         if (!live) return;
-        task = openPdf(bytes);
+        const task = openPdf(bytes);
+        close = () => closePdf(task);
         const pdf = await task.promise;
         const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
         if (live) setOpen({ pdf, firstRatio: first.height / first.width, id: ++_opened });
@@ -53,7 +48,7 @@ export function PdfView({ bytes, sourceName }: Props): ReactElement {
     })();
     return () => {
       live = false;
-      void task?.destroy();
+      close?.();
     };
   }, [bytes]);
 

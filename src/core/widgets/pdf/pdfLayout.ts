@@ -16,6 +16,11 @@ const _zoomSteps = [1, 1.5, 2, 3, 4] as const;
 export const maxCanvasPixels = 4 * 1024 * 1024;
 /** Beyond 2 device pixels per CSS pixel text gets no sharper, only heavier. */
 export const maxDeviceRatio = 2;
+/**
+ * The first page of a document is drawn first at one canvas pixel per CSS pixel: a quarter of the
+ * pixels of a sharp page on a phone, so it shows sooner; the sharp drawing follows when idle.
+ */
+export const firstPassRatio = 1;
 
 /**
  * `ratios[i]` is page i's height over its width; `gap` separates two pages. Every page is `width`

@@ -10,6 +10,8 @@ import './PreviewScaffold.css';
 type Props = Readonly<{
   title: string;
   up: AppLocation;
+  /** Where the screen is shown: the read started at the tap that opened it is taken over. */
+  at: AppLocation;
   /** The file's bytes from the service. */
   read: () => Promise<Uint8Array>;
   /** The file shown once read. */
@@ -32,8 +34,8 @@ export function PreviewMessage({ text, action }: { text: string; action?: ReactN
  * The frame of a screen that shows one file read into memory: the top bar, then the failed read's
  * message with "Coba Lagi", a progress indicator while reading, or the file.
  */
-export function PreviewScaffold({ title, up, read, children }: Props): ReactElement {
-  const { content, error, load } = usePreviewRead(read);
+export function PreviewScaffold({ title, up, at, read, children }: Props): ReactElement {
+  const { content, error, load } = usePreviewRead(read, at);
   return (
     <ScreenPage className="preview-scaffold">
       <AppBar title={title} up={up} />

@@ -12,6 +12,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException';
+import type { DocumentTransfer } from '../../../core/network/documentTransfer';
 import { documentTransferProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
@@ -19,6 +20,7 @@ import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { useMessageBar } from '../../../core/widgets/messageBar';
 import { useSavedFileMessage } from '../../../core/widgets/savedFileMessage';
+import { openPreview } from '../../../core/widgets/preview/previewStart';
 import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { statusText } from '../domain/applicationStatus';
@@ -95,7 +97,7 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
                     key={action}
                     action={action}
                     onTap={() => {
-                      if (action !== 'saveReceipt') _open(action, application.id);
+                      if (action !== 'saveReceipt') _open(action, application.id, transfer);
                       else if (application.number !== null) void saveReceipt(application, application.number);
                     }}
                   />
@@ -110,12 +112,12 @@ export function ApplicationDetailScreen({ id }: { id: string }): ReactElement {
 }
 
 /** The screens the actions open, pushed so that back returns here. */
-function _open(action: Exclude<DetailAction, 'saveReceipt'>, id: string): void {
+function _open(action: Exclude<DetailAction, 'saveReceipt'>, id: string, transfer: DocumentTransfer): void {
   switch (action) {
     case 'correctDocuments':
       return appRouter.push(routes.requirements(id));
     case 'previewReceipt':
-      return appRouter.push(routes.receiptPreview(id));
+      return openPreview(routes.receiptPreview(id), () => transfer.previewReceipt(id), true);
     case 'editForm':
     case 'viewForm':
       return appRouter.push(routes.applicationForm(id));

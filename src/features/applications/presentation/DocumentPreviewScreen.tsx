@@ -4,22 +4,21 @@ import { useAtomValue } from 'jotai';
 import { documentTransferProvider } from '../../../core/network/providers';
 import { routes } from '../../../core/router/routes';
 import { AppBar } from '../../../core/widgets/AppBar';
-import { PdfView, preloadPdfEngine } from '../../../core/widgets/pdf/PdfView';
+import { PdfView } from '../../../core/widgets/pdf/PdfView';
+import { startPdfEngine } from '../../../core/widgets/pdf/pdfStart';
 import { PreviewMessage, PreviewScaffold } from '../../../core/widgets/preview/PreviewScaffold';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { ZoomablePicture } from '../../../core/widgets/zoom/ZoomablePicture';
+import { isPdfDocument } from '../domain/documentKind';
 import type { RequirementDocument } from '../domain/RequirementDocument';
-
-/** Only this exact type is a PDF; anything else, "application/PDF" too, is taken as a picture. */
-const _pdfType = 'application/pdf';
 
 /** "/documents/:id/preview": one uploaded requirement document, a PDF or a picture. */
 export function DocumentPreviewScreen({ document }: { document: RequirementDocument }): ReactElement {
   const transfer = useAtomValue(documentTransferProvider);
   const { id } = document;
-  const isPdf = document.mimeType === _pdfType;
+  const isPdf = isPdfDocument(document);
   useEffect(() => {
-    if (isPdf) preloadPdfEngine();
+    if (isPdf) startPdfEngine();
   }, [isPdf]);
   if (id === null) {
     // A requirement without a stored file has nothing to read.
@@ -36,6 +35,7 @@ export function DocumentPreviewScreen({ document }: { document: RequirementDocum
     <PreviewScaffold
       title={document.requirementName}
       up={routes.applications}
+      at={routes.documentPreview(id, document).location}
       read={() => transfer.previewDocument(id)}
     >
       {(content) =>

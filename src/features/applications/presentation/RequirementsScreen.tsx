@@ -19,14 +19,18 @@ import {
   scanOutline,
   warning,
 } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
+import { documentTransferProvider } from '../../../core/network/providers';
 import { photoFormatFor } from '../../../core/platform/filePicker';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { palette } from '../../../core/theme/palette';
+import { openPreview } from '../../../core/widgets/preview/previewStart';
 import { PullRefresher } from '../../../core/widgets/PullRefresher';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { mustReplaceDocument } from '../domain/applicationStatus';
 import { RequirementProgress } from '../domain/RequirementProgress';
+import { isPdfDocument } from '../domain/documentKind';
 import type { RequirementDocument } from '../domain/RequirementDocument';
 import { progressPercent } from '../domain/uploadRules';
 import { useRequirementsScreenState, type FileSource } from '../application/RequirementsScreenState';
@@ -170,6 +174,7 @@ export function RequirementsScreen({ id }: { id: string }): ReactElement {
   const screen = useRequirementsScreenState(id);
   const { state } = screen;
   const [presentSheet] = useIonActionSheet();
+  const transfer = useAtomValue(documentTransferProvider);
 
   // A requirement that takes pictures may also be met with a photo from the camera.
   const choose = (document: RequirementDocument): void => {
@@ -235,7 +240,12 @@ export function RequirementsScreen({ id }: { id: string }): ReactElement {
                     onPreview={
                       stored === null
                         ? undefined
-                        : () => appRouter.push(routes.documentPreview(stored, document))
+                        : () =>
+                            openPreview(
+                              routes.documentPreview(stored, document),
+                              () => transfer.previewDocument(stored),
+                              isPdfDocument(document),
+                            )
                     }
                     onDownload={stored === null ? undefined : () => screen.download(document)}
                     onTemplate={subtype === null ? undefined : () => screen.downloadTemplate(document)}

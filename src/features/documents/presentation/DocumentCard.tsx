@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
+import { useAtomValue } from 'jotai';
 import { IonButton, IonCard, IonIcon, IonSpinner } from '../../../core/widgets/ionic';
 import { documentTextOutline, downloadOutline, eyeOutline } from 'ionicons/icons';
-import { appRouter } from '../../../core/router/appRouter';
+import { documentTransferProvider } from '../../../core/network/providers';
 import { routes } from '../../../core/router/routes';
 import { palette } from '../../../core/theme/palette';
+import { openPreview } from '../../../core/widgets/preview/previewStart';
 import type { GeneratedDocumentItem } from '../domain/GeneratedDocumentItem';
 
 type Props = Readonly<{
@@ -17,6 +19,7 @@ type Props = Readonly<{
 
 /** One generated document of the document centre, with its preview and its save. */
 export function DocumentCard({ item, saving, savingAny, onSave }: Props): ReactElement {
+  const transfer = useAtomValue(documentTransferProvider);
   return (
     <IonCard className="document-card">
       <div className="document-card__head">
@@ -40,7 +43,13 @@ export function DocumentCard({ item, saving, savingAny, onSave }: Props): ReactE
       <div className="document-card__actions">
         <IonButton
           fill="outline"
-          onClick={() => appRouter.push(routes.generatedDocumentPreview(item.id, item))}
+          onClick={() =>
+            openPreview(
+              routes.generatedDocumentPreview(item.id, item),
+              () => transfer.previewGeneratedDocument(item.id),
+              true,
+            )
+          }
         >
           <IonIcon slot="start" icon={eyeOutline} aria-hidden="true" />
           Preview

@@ -3,6 +3,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef, type ReactElement } from 'react';
 import { ApiException } from '../../../core/network/ApiException';
+import { documentTransferProvider } from '../../../core/network/providers';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
@@ -42,6 +43,7 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
   const api = useAtomValue(workflowApiProvider);
   const stillShown = useStillShown();
   const showMessage = useMessageBar();
+  const transfer = useAtomValue(documentTransferProvider);
   const askNote = useNoteDialog();
   const refreshQueue = useStepMovedOn();
   const readRecord = useCallback(() => api.getHeadReview(id), [api, id]);
@@ -92,7 +94,7 @@ export function HeadReviewScreen({ id }: { id: string }): ReactElement {
             <_HeadDocumentCard
               key={`${index}:${entry.id ?? ''}`}
               entry={entry}
-              onPreview={() => openDocumentPreview(entry, showMessage)}
+              onPreview={() => openDocumentPreview(entry, showMessage, transfer)}
             />
           ))}
           <div className="workflow-decisions">

@@ -5,7 +5,6 @@ import { useAtomValue } from 'jotai';
 import { ApiException } from '../../../core/network/ApiException';
 import { serviceFieldErrors } from '../../../core/network/fieldErrors';
 import { documentTransferProvider } from '../../../core/network/providers';
-import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
 import { useKeptInput } from '../../../core/state/useKeptInput';
 import { useLatestRead } from '../../../core/state/useLatestRead';
@@ -13,6 +12,7 @@ import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { BackArrow } from '../../../core/widgets/BackArrow';
+import { openPreview } from '../../../core/widgets/preview/previewStart';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
 import { useStepMovedOn } from '../application/stepMovedOn';
 import { officialResultApiProvider } from '../application/officialResultApiProvider';
@@ -165,7 +165,12 @@ export function OfficialResultScreen({ id }: { id: string }): ReactElement {
     busy,
     finalize: (document) => work.run({ kind: 'finalize', document }),
     // The final document preview reads the PDF; back returns here.
-    preview: ({ item }) => appRouter.push(routes.generatedDocumentPreview(item.id, item)),
+    preview: ({ item }) =>
+      openPreview(
+        routes.generatedDocumentPreview(item.id, item),
+        () => transfer.previewGeneratedDocument(item.id),
+        true,
+      ),
     download: download.run,
   };
 

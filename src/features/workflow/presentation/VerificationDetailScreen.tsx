@@ -2,6 +2,7 @@ import { IonButton, IonCard, IonCardContent } from '../../../core/widgets/ionic'
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef, type ReactElement } from 'react';
 import { ApiException } from '../../../core/network/ApiException';
+import { documentTransferProvider } from '../../../core/network/providers';
 import { useSingleFlight } from '../../../core/state/useSingleFlight';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { statusText } from '../../applications/domain/applicationStatus';
@@ -28,6 +29,7 @@ export function VerificationDetailScreen({ id }: { id: string }): ReactElement {
   const api = useAtomValue(workflowApiProvider);
   const stillShown = useStillShown();
   const showMessage = useMessageBar();
+  const transfer = useAtomValue(documentTransferProvider);
   const askNote = useNoteDialog();
   const refreshQueue = useStepMovedOn();
   const readRecord = useCallback(() => api.getVerification(id), [api, id]);
@@ -82,7 +84,7 @@ export function VerificationDetailScreen({ id }: { id: string }): ReactElement {
               entry={entry}
               busy={act.busy}
               onDecide={(decision) => act.run({ kind: 'decide', entry, decision })}
-              onPreview={() => openDocumentPreview(entry, showMessage)}
+              onPreview={() => openDocumentPreview(entry, showMessage, transfer)}
             />
           ))}
           <IonButton
