@@ -4,6 +4,7 @@ import { capacitorAppLifecycle } from './appLifecycle.capacitor';
 import { webAppLifecycle } from './appLifecycle.web';
 import type { DocumentScanner, ScanOutcome, ScannedPage } from './documentScanner';
 import type { FilePicker } from './filePicker';
+import type { OwnerLock } from './ownerLock';
 import type { DocumentsFolder } from './documentsFolder';
 import { capacitorDocumentsFolder } from './documentsFolder.capacitor';
 import { webDocumentsFolder } from './documentsFolder.web';
@@ -53,12 +54,28 @@ export const platformDocumentScanner: DocumentScanner = {
     ).scan(options),
 };
 
+// The owner lock's code loads at its first use. Until the device's implementation is in, a device
+// has none either: unavailable, so the app lock is not offered there.
+let _ownerLock: Promise<OwnerLock> | undefined;
+const _loadOwnerLock = (): Promise<OwnerLock> =>
+  (_ownerLock ??= import('./ownerLock.web').then((m) => m.webOwnerLock));
+
+export const platformOwnerLock: OwnerLock = {
+  isAvailable: async () => (await _loadOwnerLock()).isAvailable(),
+  seal: async (token, prompt) => (await _loadOwnerLock()).seal(token, prompt),
+  isSealed: async () => (await _loadOwnerLock()).isSealed(),
+  open: async (prompt) => (await _loadOwnerLock()).open(prompt),
+  clear: async () => (await _loadOwnerLock()).clear(),
+};
+
 export type { ScanOutcome, ScannedPage };
+export type { OwnerCheck, OwnerPrompt } from './ownerLock';
 export type {
   AppLifecycle,
   DocumentScanner,
   DocumentsFolder,
   FilePicker,
+  OwnerLock,
   SavedFiles,
   ScreenPrivacy,
   SecureStore,
