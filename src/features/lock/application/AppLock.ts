@@ -72,6 +72,11 @@ export class AppLock {
     return () => this._listeners.delete(listener);
   }
 
+  /** Whether the device has a biometric or a screen lock to ask with (the setting is offered then). */
+  isAvailable(): Promise<boolean> {
+    return this._owner.isAvailable().catch(() => false);
+  }
+
   /** Reads the flag and whether a sealed token is kept (once): the lock at a cold start. */
   start(): Promise<void> {
     return (this._started ??= this._start());

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeService, ok } from '../../../core/network/testing/fakeService';
-import type { AppLifecycle } from '../../../core/platform/appLifecycle';
-import type { OwnerCheck, OwnerLock } from '../../../core/platform/ownerLock';
-import { AuthController } from '../../auth/application/AuthController';
-import { AppLock, keyGoneReason, lockFlagKey } from './AppLock';
+import { FakeService, ok } from '../core/network/testing/fakeService';
+import type { AppLifecycle } from '../core/platform/appLifecycle';
+import type { OwnerCheck, OwnerLock } from '../core/platform/ownerLock';
+import { AuthController } from '../features/auth/application/AuthController';
+import { AppLock, keyGoneReason, lockFlagKey } from '../features/lock/application/AppLock';
 
 type FakeOwner = OwnerLock & { sealed: string | null; asked: string[]; outcomes: OwnerCheck[] };
 
