@@ -56,7 +56,7 @@ export class AppLock {
   constructor(
     private readonly _client: ApiClient,
     private readonly _owner: OwnerLock,
-    private readonly _now: () => number = Date.now,
+    private readonly _now: () => number = () => Date.now(),
   ) {
     // Until the start has read how the lock stands, nothing reads the token or sends a request.
     _client.keepTokenIn(this._place);
