@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { OwnerCheck, OwnerLockStandIn } from '../src/core/platform/ownerLock.web';
+import type { OwnerCheck } from '../src/core/platform/ownerLock';
+import type { OwnerLockStandIn } from '../src/core/platform/ownerLock.web';
 import { employee } from './accounts';
 import { expect, expectShown, returnToForeground, signIn, signInHome, test } from './fixtures';
 

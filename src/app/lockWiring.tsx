@@ -4,7 +4,8 @@ import { platformAppLifecycle } from '../core/platform';
 import { appRouter } from '../core/router/appRouter';
 import { routes } from '../core/router/routes';
 import { authControllerProvider } from '../features/auth/application/authControllerProvider';
-import { appLockProvider, LockScreen } from '../features/lock';
+import { appLockProvider } from '../features/lock/application/appLockProvider';
+import { LockScreen } from '../features/lock/presentation/LockScreen';
 import type { AppStore } from './appStore';
 
 const _wired = new WeakSet<AppStore>();
