@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { bindClientSetup } from '../core/network/providers';
+import { bindClientSetup } from '../core/network/clientSetup';
 import { bindSessionSnapshot } from '../core/state/session';
 import { appLockOf } from '../features/lock/application/appLockProvider';
 import { sessionSnapshotSource } from '../features/auth/application/authControllerProvider';

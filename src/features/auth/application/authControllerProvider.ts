@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { sessionClientProvider } from '../../../core/network/providers';
+import { sessionClientProvider } from '../../../core/network/clientSetup';
 import { routes } from '../../../core/router/routes';
 import { inputKeeperProvider } from '../../../core/state/inputKeeper';
 import type { SessionSnapshot } from '../../../core/state/session';
