@@ -84,6 +84,10 @@ test.describe('the app lock', () => {
     await expect(page.getByRole('textbox', { name: 'Password saat ini' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Ubah Password' })).toHaveCount(0);
     expect(requests(), 'no request while locked').toEqual([]);
+    // The browser's back step is undone under the lock: the screen stays where it was.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/profile\/change-password$/);
+    await expectShown(lockTitle(page));
 
     await page.getByRole('button', { name: 'Buka Kunci' }).click();
     await answerPrompt(page, 'confirmed');

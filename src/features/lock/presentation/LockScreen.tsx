@@ -3,11 +3,12 @@ import { platformAppLifecycle } from '../../../core/platform';
 import '../../../core/widgets/plainControls.css';
 import { useAppLock, useAppLockState } from '../application/appLockProvider';
 import { lockCovers } from '../domain/lockDecision';
+import { holdHistory } from './heldHistory';
 import './LockScreen.css';
 
 type _BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
-// Above every handler of the app and of Ionic's overlays: while locked, back leaves the app.
+// Above every handler of the app and of Ionic's overlays: while locked, the device's back leaves the app.
 const _backPriority = 10_000;
 const _hiddenClass = 'app-lock-hidden';
 
@@ -67,7 +68,12 @@ export function LockScreen({ host }: { host: Element }): ReactElement | null {
       (event as _BackButtonEvent).detail.register(_backPriority, () => platformAppLifecycle.exit());
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    // A browser's back and forward steps are undone while locked.
+    const releaseHistory = holdHistory();
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      releaseHistory();
+    };
   }, [covers]);
 
   if (!covers) return null;
