@@ -61,6 +61,8 @@ export class AppLock {
     // Until the start has read how the lock stands, nothing reads the token or sends a request.
     _client.keepTokenIn(this._place);
     _client.holdRequests(() => this._mayGo());
+    // Read at once, so that the restore of the session and the first requests wait the least.
+    void this.start();
   }
 
   get state(): LockState {
