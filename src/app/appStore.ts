@@ -1,12 +1,18 @@
 import { createStore } from 'jotai';
+import { bindClientSetup } from '../core/network/clientSetup';
 import { bindSessionSnapshot } from '../core/state/session';
+import { appLockOf } from '../features/lock/application/appLockProvider';
 import { sessionSnapshotSource } from '../features/auth/application/authControllerProvider';
 
 export type AppStore = ReturnType<typeof createStore>;
 
-/** Ties the session to the shared widgets' view of it; a store made elsewhere (a test's) is bound too. */
+/**
+ * Ties the session to the shared widgets' view of it, and the app lock to the client before the
+ * session reads its token; a store made elsewhere (a test's) is bound too.
+ */
 export function bindAppStore(store: AppStore): AppStore {
   store.set(bindSessionSnapshot, sessionSnapshotSource);
+  store.set(bindClientSetup, appLockOf);
   return store;
 }
 

@@ -8,6 +8,7 @@ import {
 } from '../features/auth/application/authControllerProvider';
 import { restoreSessionSoon } from '../features/auth/application/sessionRestore';
 import type { AppStore } from './appStore';
+import { wireAppLock } from './lockWiring';
 
 /**
  * What the root does for the session, in either root: every change of the session state re-runs
@@ -15,11 +16,15 @@ import type { AppStore } from './appStore';
  * session stays); a return to the foreground reloads the signed-in user. The restore of the stored
  * session starts here, except at "/", whose screen starts it (and again whenever it is shown).
  * A reload on the return that fails for another reason than a rejected token changes nothing.
+ * The app lock is wired here too: its screen covers either root, and it holds every request while
+ * locked (the reload on the return included, which waits for the unlock).
  */
 export function useSessionWiring(store: AppStore, enabled = true): void {
   useEffect(() => {
     if (!enabled) return;
     const controller = store.get(authControllerProvider);
+    // Before the return to the foreground below: the lock decides first whether requests may go.
+    wireAppLock(store);
     const unsubscribe = store.sub(authStateProvider, () => {
       if (store.get(authStateProvider).status === 'unauthenticated') appRouter.clearAttachments();
       appRouter.refresh();

@@ -11,8 +11,9 @@ import {
 } from './HttpTransport';
 import { asJsonObject, FormatError, type JsonObject } from './json';
 import { StorageFailure } from './StorageFailure';
+import { accessTokenKey, storedTokenPlace, type TokenChange, type TokenPlace } from './tokenPlace';
 
-export { StorageFailure };
+export { StorageFailure, type TokenChange, type TokenPlace };
 
 export const API_BASE_URL: string = __API_BASE_URL__;
 
@@ -31,18 +32,6 @@ export type ApiClientOptions = {
   transport?: (options: HttpTransportOptions) => Transport;
 };
 
-/** What an operation run by `changeToken` may do with the stored token. */
-export type TokenChange = Readonly<{
-  /** False once a later token change has begun. */
-  current: boolean;
-  /** Deletes the stored token, unless a later token change has begun. */
-  clear(): Promise<void>;
-  /** Stores the token; fails with CANCELLED, leaving nothing stored, when overtaken. */
-  store(token: string): Promise<void>;
-  /** Deletes the stored token as `clear` does and gives what it held (null: none, or overtaken). */
-  take(): Promise<string | null>;
-}>;
-
 export type RequestOptions = Readonly<{
   query?: HttpRequest['query'];
   /** Overrides the receive time-out of this one request. */
@@ -50,8 +39,6 @@ export type RequestOptions = Readonly<{
   /** Sends this token instead of the stored one (a sign-out that has already cleared it). */
   token?: string;
 }>;
-
-const _accessTokenKey = 'access_token';
 
 /** A completed step, the start of the token-storage chain. */
 const _done: Promise<void> = Promise.resolve();
@@ -71,10 +58,17 @@ export class ApiClient {
   private _tokenStorageTail: Promise<void> = _done;
   private readonly _http: Transport;
   private readonly _store: SecureStore;
+  /** The token in the secure store: its place unless the app lock holds it elsewhere. */
+  readonly storedToken: TokenPlace;
+  private _tokenPlace: TokenPlace;
+  /** While set, every request waits for it before it starts (the app lock holds them). */
+  private _requestGate: (() => Promise<void>) | null = null;
 
   constructor(options: ApiClientOptions = {}) {
     const baseUrl = options.baseUrl ?? API_BASE_URL;
     this._store = options.secureStore ?? platformSecureStore;
+    this.storedToken = storedTokenPlace(this._store);
+    this._tokenPlace = this.storedToken;
     const transportOptions: HttpTransportOptions = {
       baseUrl,
       connectTimeoutMs: options.connectTimeoutMs ?? 15_000,
@@ -92,7 +86,7 @@ export class ApiClient {
   private async _prepare(headers: Record<string, string>): Promise<void> {
     let token: string | null = null;
     try {
-      token = await this._store.get(_accessTokenKey);
+      token = await this._tokenPlace.get();
     } catch {
       // An unreadable store (a lost device key) sends the request without a token; the service
       // then answers 401 and the user signs in again.
@@ -113,6 +107,7 @@ export class ApiClient {
 
   /** The failure half of the request step, for every operation that talks to the service. */
   private async _mapFailures<R>(operation: () => Promise<R>): Promise<R> {
+    if (this._requestGate) await this._requestGate();
     const generation = this._tokenGeneration;
     try {
       return await operation();
@@ -201,8 +196,23 @@ export class ApiClient {
   // ---- the token --------------------------------------------------------------------------
 
   async hasAccessToken(): Promise<boolean> {
-    const token = await this._store.get(_accessTokenKey);
+    const token = await this._tokenPlace.get();
     return token !== null && token !== '';
+  }
+
+  /** Moves where the token is read and written from the next step on; null: the secure store. */
+  keepTokenIn(place: TokenPlace | null): void {
+    this._tokenPlace = place ?? this.storedToken;
+  }
+
+  /** Holds every request that starts from now on until `gate` settles; null lets them go at once. */
+  holdRequests(gate: (() => Promise<void>) | null): void {
+    this._requestGate = gate;
+  }
+
+  /** Runs a step in the token-storage chain, after the token changes queued before it. */
+  inTokenChain<T>(step: () => Promise<T>): Promise<T> {
+    return this._serializeTokenStorage(step);
   }
 
   /** Deletes the stored token, as a token change of its own. */
@@ -225,37 +235,40 @@ export class ApiClient {
       },
       clear: () =>
         this._serializeTokenStorage(async () => {
-          if (current()) await this._store.remove(_accessTokenKey);
+          if (current()) await this._tokenPlace.remove();
         }),
       take: async () => {
         let taken: string | null = null;
         await this._serializeTokenStorage(async () => {
           if (!current()) return;
-          taken = await this._store.get(_accessTokenKey);
-          await this._store.remove(_accessTokenKey);
+          taken = await this._tokenPlace.get();
+          await this._tokenPlace.remove();
         });
         return taken;
       },
       store: (token) =>
         this._serializeTokenStorage(async () => {
           if (!current()) throw sessionSuperseded();
-          await this._store.set(_accessTokenKey, token);
+          await this._tokenPlace.set(token);
           if (current()) {
             // The stored token begins a generation of its own: requests sent before it, with the
             // previous token or none, do not speak for it.
             this._tokenGeneration += 1;
             return;
           }
-          await this._store.remove(_accessTokenKey);
+          await this._tokenPlace.remove();
           throw sessionSuperseded();
         }),
     });
   }
 
   /** Runs storage steps one after another; a failed step does not stop the ones after it. */
-  private _serializeTokenStorage(step: () => Promise<void>): Promise<void> {
+  private _serializeTokenStorage<T>(step: () => Promise<T>): Promise<T> {
     const run = this._tokenStorageTail.then(step);
-    this._tokenStorageTail = run.catch(() => undefined);
+    this._tokenStorageTail = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   }
 
@@ -278,6 +291,6 @@ export class ApiClient {
 type _Operation = (...args: unknown[]) => unknown;
 
 function _featureKey(key: string): string {
-  if (key === _accessTokenKey) throw new Error("The access token is the client's own");
+  if (key === accessTokenKey) throw new Error("The access token is the client's own");
   return key;
 }

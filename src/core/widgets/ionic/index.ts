@@ -32,4 +32,5 @@ export { IonSelect, IonSelectOption } from './select';
 export { IonSpinner } from './spinner';
 export { IonTextarea } from './textarea';
 export { IonToast, useIonToast } from './toast';
+export { IonToggle } from './toggle';
 export { IonButtons, IonHeader, IonTitle, IonToolbar } from './topBar';

@@ -1,4 +1,6 @@
 import { createStore } from 'jotai';
+import type { OwnerCheck } from '../../../core/platform/ownerLock';
+import type { OwnerLockStandIn } from '../../../core/platform/ownerLock.web';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/network/json';
 import { appRouter } from '../../../core/router/appRouter';
@@ -56,6 +58,54 @@ describe('ProfileScreen', () => {
     await expect.poll(() => go.mock.calls).toEqual([['/login']]);
     expect(service.sent('POST', '/auth/logout')).toHaveLength(1);
     expect(service.token).toBeNull();
+  });
+});
+
+describe('"Kunci Aplikasi"', () => {
+  const owner = window as { __koralinOwnerLockStandIn?: OwnerLockStandIn };
+  const lockSwitch = (screen: Awaited<ReturnType<typeof show>>['screen']) =>
+    screen.getByRole('switch', { name: 'Kunci Aplikasi' });
+
+  afterEach(() => {
+    delete owner.__koralinOwnerLockStandIn;
+    sessionStorage.clear();
+  });
+
+  it('is not offered where the device has nothing to ask with', async () => {
+    const { screen } = await show({ roles: ['PEGAWAI'] });
+    await expect.element(screen.getByText('Keluar')).toBeVisible();
+    expect(screen.getByText('Kunci Aplikasi').query()).toBeNull();
+  });
+
+  it.each<[OwnerCheck, boolean]>([
+    ['cancelled', false],
+    ['failed', false],
+    ['confirmed', true],
+  ])('turning it on asks the owner once; %s leaves it on: %s', async (check, on) => {
+    const standIn: OwnerLockStandIn = { outcomes: [check] };
+    owner.__koralinOwnerLockStandIn = standIn;
+    const { service, screen } = await show({ roles: ['PEGAWAI'] });
+    await lockSwitch(screen).click();
+    await expect.poll(() => standIn.prompts).toEqual(['Aktifkan Kunci Aplikasi']);
+    if (on) await expect.element(lockSwitch(screen)).toBeChecked();
+    else await expect.element(lockSwitch(screen)).not.toBeChecked();
+    // While on, the token is sealed only, not in the plain secure store.
+    await expect.poll(() => service.token).toBe(on ? null : 'token-1');
+  });
+
+  it('turning it off asks the owner too; the token returns to the secure store', async () => {
+    const standIn: OwnerLockStandIn = { outcomes: ['confirmed', 'cancelled', 'confirmed'] };
+    owner.__koralinOwnerLockStandIn = standIn;
+    const { service, screen } = await show({ roles: ['PEGAWAI'] });
+    await lockSwitch(screen).click();
+    await expect.poll(() => service.token).toBeNull();
+    await lockSwitch(screen).click();
+    await expect.poll(() => standIn.prompts?.length).toBe(2);
+    await expect.element(lockSwitch(screen)).toBeChecked();
+    expect(service.token).toBeNull();
+    await lockSwitch(screen).click();
+    await expect.poll(() => service.token).toBe('token-1');
+    await expect.element(lockSwitch(screen)).not.toBeChecked();
   });
 });
 

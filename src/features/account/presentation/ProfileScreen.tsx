@@ -17,6 +17,7 @@ import { palette } from '../../../core/theme/palette';
 import { TransioScaffold } from '../../../core/widgets/TransioScaffold';
 import { useAuthController, useAuthState } from '../../auth';
 import { UserRole } from '../../auth/domain/UserRole';
+import { AppLockToggle } from '../../lock';
 import './AccountPages.css';
 
 const _entries: readonly { icon: string; title: string; route: AppLocation }[] = [
@@ -72,6 +73,7 @@ export function ProfileScreen(): ReactElement {
               <IonLabel>{entry.title}</IonLabel>
             </IonItem>
           ))}
+          <AppLockToggle />
           <IonItem
             button
             detail={false}

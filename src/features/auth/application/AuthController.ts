@@ -165,9 +165,10 @@ export class AuthController {
   /**
    * Ends the session on the device at once: the token, the downloaded documents and a pending
    * activation id go, and the state turns `unauthenticated`. The service is told afterwards, in the
-   * background and briefly; what it answers (or that it does not) changes nothing.
+   * background and briefly; what it answers (or that it does not) changes nothing. `reason`: why the
+   * session ended, for the login to say (the app lock's key is gone); none for one's own sign-out.
    */
-  async logout(): Promise<void> {
+  async logout(reason: string | null = null): Promise<void> {
     const g = ++this._generation;
     this._operation = 'signOut';
     let tellService: (() => Promise<void>) | null = null;
@@ -178,7 +179,7 @@ export class AuthController {
       await this._api.clearAccessToken().catch(() => undefined);
     }
     await this._api.forgetDeviceData().catch(() => undefined);
-    if (this._generation === g) this._signedOut(g);
+    if (this._generation === g) this._signedOut(g, reason);
     if (tellService) void tellService().catch(() => undefined);
   }
 

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { apiClientProvider } from '../../../core/network/providers';
+import { sessionClientProvider } from '../../../core/network/clientSetup';
 import { routes } from '../../../core/router/routes';
 import { inputKeeperProvider } from '../../../core/state/inputKeeper';
 import type { SessionSnapshot } from '../../../core/state/session';
@@ -11,7 +11,7 @@ import { AuthController } from './AuthController';
  * keeper follows its session: it keeps the shown screens' input when the service ends the session.
  */
 export const authControllerProvider = atom((get) => {
-  const controller = new AuthController(get(apiClientProvider));
+  const controller = new AuthController(get(sessionClientProvider));
   const keeper = get(inputKeeperProvider);
   controller.onSessionEndedByService = () => keeper.keep(routes.shown());
   controller.subscribe((state) => keeper.sessionIs(state.user?.id ?? null));
