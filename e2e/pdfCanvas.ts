@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectShown } from './fixtures';
 
-/** The share of page 1's canvas pixels that are not white, once the page is drawn. */
+/**
+ * The share of page 1's canvas pixels that are not white, once the page is drawn sharp: its first,
+ * soft drawing is replaced (and its canvas emptied) when the sharp one is done.
+ */
 export async function inkOnFirstPage(page: Page): Promise<number> {
-  const canvas = page.locator('[data-page="1"] [data-drawn] canvas').filter({ visible: true });
+  const canvas = page.locator('[data-page="1"] [data-drawn="sharp"] canvas').filter({ visible: true });
   await expectShown(canvas, { timeout: 15_000 });
   return canvas.evaluate((element: HTMLCanvasElement) => {
     const { data } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
