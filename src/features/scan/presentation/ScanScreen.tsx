@@ -17,6 +17,7 @@ import {
   refreshOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { platformDocumentScanner, type DocumentScanner } from '../../../core/platform';
 import { appRouter } from '../../../core/router/appRouter';
 import { StepAppBar } from '../../../core/widgets/StepAppBar';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
@@ -78,8 +79,15 @@ function _PageCard(props: _PageProps): ReactElement {
 }
 
 /** The scan page of one requirement: pictures become the pages of one PDF, uploaded for it. */
-export function ScanScreen({ request }: { request: ScanRequest }): ReactElement {
-  const screen = useScanScreenState(request, () => appRouter.back());
+export function ScanScreen({
+  request,
+  scanner = platformDocumentScanner,
+}: {
+  request: ScanRequest;
+  /** The device's scanner; the browser's answers that there is none, so the picker opens. */
+  scanner?: DocumentScanner;
+}): ReactElement {
+  const screen = useScanScreenState(request, scanner, () => appRouter.back());
   const { state } = screen;
   const input = useRef<HTMLInputElement>(null);
   const [presentAlert] = useIonAlert();
@@ -150,7 +158,12 @@ export function ScanScreen({ request }: { request: ScanRequest }): ReactElement 
             />
           ))}
           {state.busy && <IonSpinner name="circular" color="primary" aria-label="Memproses" />}
-          <IonButton fill="outline" expand="block" disabled={locked} onClick={() => input.current?.click()}>
+          <IonButton
+            fill="outline"
+            expand="block"
+            disabled={locked}
+            onClick={() => void screen.addPages(() => input.current?.click())}
+          >
             <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
             Tambah Halaman
           </IonButton>
