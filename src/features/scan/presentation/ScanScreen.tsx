@@ -94,11 +94,8 @@ export function ScanScreen({
   const hasPages = useRef(false);
   hasPages.current = state.pages.length > 0;
 
-  const leave = (): void => {
-    if (!hasPages.current) {
-      appRouter.back();
-      return;
-    }
+  /** Asks before the pages are dropped; `go` leaves once the person says so. */
+  const askToLeave = (go: () => void): void => {
     void presentAlert({
       header: 'Buang halaman yang sudah dipindai?',
       buttons: [
@@ -106,9 +103,16 @@ export function ScanScreen({
         { text: 'Buang', role: 'confirm' },
       ],
       onDidDismiss: (event) => {
-        if (event.detail.role === 'confirm') appRouter.back();
+        if (event.detail.role === 'confirm') go();
       },
     });
+  };
+  const askRef = useRef(askToLeave);
+  askRef.current = askToLeave;
+
+  const leave = (): void => {
+    if (hasPages.current) askToLeave(() => appRouter.back());
+    else appRouter.back();
   };
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
@@ -121,6 +125,10 @@ export function ScanScreen({
     document.addEventListener('ionBackButton', onBackButton);
     return () => document.removeEventListener('ionBackButton', onBackButton);
   }, []);
+
+  // The browser's own back asks as well.
+  const anyPages = state.pages.length > 0;
+  useEffect(() => (anyPages ? appRouter.guardLeave((go) => askRef.current(go)) : undefined), [anyPages]);
 
   const locked = state.busy || state.uploading;
   return (
