@@ -27,7 +27,13 @@ const _application = 'app-0001';
 
 /** A photo written to a file: the picker hands the page a file of the disk, as a phone's would. */
 type Photo = { path: string; bytes: number };
-type Run = { pickMs: number; pdfMs: number; heapBytes: number; rendererPeakBytes: number | null };
+type Run = {
+  pickMs: number;
+  pdfMs: number;
+  heapBytes: number;
+  rendererBeforeBytes: number | null;
+  rendererPeakBytes: number | null;
+};
 type Fitted = { bytes: number; longSide: number };
 
 // A string, not a function: the TypeScript runner would wrap a function with its own helpers.
@@ -93,10 +99,10 @@ async function _rendererPids(browser: Browser): Promise<Set<number>> {
   return new Set(info.processInfo.filter((p) => p.type === 'renderer').map((p) => p.id));
 }
 
-/** The high-water mark of a process's resident memory, in bytes; null where /proc cannot tell. */
-function _peakResident(pid: number): number | null {
+/** A process's resident memory (VmRSS) or its high-water mark (VmHWM), in bytes; null where /proc cannot tell. */
+function _resident(pid: number, field: 'VmRSS' | 'VmHWM'): number | null {
   try {
-    const kib = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    const kib = new RegExp(`${field}:\\s+(\\d+) kB`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
     return kib === undefined ? null : Number(kib) * 1024;
   } catch {
     return null;
@@ -165,6 +171,12 @@ async function _run(
     (request) => request.method() === 'POST' && /\/documents\//.test(request.url()),
     { timeout: 600_000 },
   );
+  const pids = [...(await _rendererPids(browser))].filter((pid) => !before.has(pid));
+  const most = (values: (number | null)[]): number | null => {
+    const known = values.filter((value): value is number => value !== null);
+    return known.length > 0 ? Math.max(...known) : null;
+  };
+  const rendererBeforeBytes = most(pids.map((pid) => _resident(pid, 'VmRSS')));
   const tapped = Date.now();
   await page.getByRole('button', { name: 'UNGGAH PDF' }).click();
   await upload;
@@ -174,15 +186,9 @@ async function _run(
   while (body === null) await new Promise((resolve) => setTimeout(resolve, 50));
   const fitted = await _fitted(body);
 
-  const fresh = [...(await _rendererPids(browser))].filter((pid) => !before.has(pid));
-  const peaks = fresh.map(_peakResident).filter((peak): peak is number => peak !== null);
+  const rendererPeakBytes = most(pids.map((pid) => _resident(pid, 'VmHWM')));
   await context.close();
-  const run: Run = {
-    pickMs,
-    pdfMs,
-    heapBytes: heap,
-    rendererPeakBytes: peaks.length > 0 ? Math.max(...peaks) : null,
-  };
+  const run: Run = { pickMs, pdfMs, heapBytes: heap, rendererBeforeBytes, rendererPeakBytes };
   return { run, fitted };
 }
 
@@ -211,6 +217,10 @@ export async function scanPages(bench: Bench): Promise<Row[]> {
     at1x: figure(1, pick, show),
     at4x: figure(4, pick, show),
   });
+  const both2 = (before: (run: Run) => number | null, peak: (run: Run) => number | null) => ({
+    at1x: `${figure(1, before, _mb)} / ${figure(1, peak, _mb)}`,
+    at4x: `${figure(4, before, _mb)} / ${figure(4, peak, _mb)}`,
+  });
   const uploaded = fitted ? `${_mb(fitted.bytes)}, pictures at ${fitted.longSide} px long side` : '–';
   const perSecond = (value: number) => `${((_photoCount * 1000) / value).toFixed(2)} pages/s`;
   return [
@@ -218,7 +228,13 @@ export async function scanPages(bench: Bench): Promise<Row[]> {
     { measure: `${name}: "UNGGAH PDF" → PDF made and fitted, upload starts`, ...both((r) => r.pdfMs, ms) },
     { measure: `${name}: pages per second to the finished PDF`, ...both((r) => r.pdfMs, perSecond) },
     { measure: `${name}: peak JS heap of the page`, ...both((r) => r.heapBytes, _mb) },
-    { measure: `${name}: peak resident memory of its renderer`, ...both((r) => r.rendererPeakBytes, _mb) },
+    {
+      measure: `${name}: resident memory of its renderer, ten pages in the list / peak of the visit`,
+      ...both2(
+        (r) => r.rendererBeforeBytes,
+        (r) => r.rendererPeakBytes,
+      ),
+    },
     { measure: `${name}: the PDF uploaded (last run)`, at1x: uploaded, at4x: uploaded },
   ];
 }
