@@ -131,7 +131,7 @@ export function useScanScreenState(request: ScanRequest, scanner: DocumentScanne
     let fitted;
     try {
       const longest = Math.max(...pages.map((page) => Math.max(page.width, page.height)));
-      fitted = await fitDocument(fitSteps(longest), limit, (step) => buildScanPdf(pages, step));
+      fitted = await fitDocument(fitSteps(longest), limit, (step) => buildScanPdf(pages, step, limit));
     } finally {
       set(() => ({ busy: false }));
     }

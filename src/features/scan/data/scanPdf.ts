@@ -16,12 +16,18 @@ const _isJpeg = (bytes: Uint8Array): boolean => bytes[0] === 0xff && bytes[1] ==
  * One PDF, one A4 page per picture. At the first step a JPEG goes in with its own bytes; a picture
  * of another kind, or one whose stored sides differ from how it is shown (a camera's turn flag),
  * is encoded anew at its own size. The page's turn is the page's, so the picture is never redrawn
- * for it.
+ * for it. The pictures alone make the PDF at least their size: once they exceed `limitBytes`, the
+ * step cannot fit and the rest is not encoded (null).
  */
-export async function buildScanPdf(pages: readonly ScanPage[], step: FitStep): Promise<Uint8Array> {
+export async function buildScanPdf(
+  pages: readonly ScanPage[],
+  step: FitStep,
+  limitBytes = Infinity,
+): Promise<Uint8Array | null> {
   // Loaded only here: the PDF library stays out of the start-up bundle.
   const { PDFDocument, degrees } = await import('pdf-lib');
   const pdf = await PDFDocument.create();
+  let pictureBytes = 0;
   for (const page of pages) {
     const size = cappedSize(page.width, page.height, step.longSide);
     let image = null;
@@ -29,13 +35,19 @@ export async function buildScanPdf(pages: readonly ScanPage[], step: FitStep): P
       const own = new Uint8Array(await page.file.arrayBuffer());
       if (_isJpeg(own)) {
         const embedded = await pdf.embedJpg(own);
-        if (embedded.width === page.width && embedded.height === page.height) image = embedded;
+        if (embedded.width === page.width && embedded.height === page.height) {
+          image = embedded;
+          pictureBytes += own.length;
+        }
       }
     }
     if (image === null) {
       const quality = step.longSide === null ? 0.9 : step.quality;
-      image = await pdf.embedJpg(await encodePicture(page.file, size.width, size.height, quality));
+      const encoded = await encodePicture(page.file, size.width, size.height, quality);
+      image = await pdf.embedJpg(encoded);
+      pictureBytes += encoded.length;
     }
+    if (pictureBytes > limitBytes) return null;
     const placed = placeOnA4(page.width, page.height);
     const sheet = pdf.addPage([...placed.page]);
     sheet.drawImage(image, { x: placed.x, y: placed.y, width: placed.width, height: placed.height });
