@@ -14,7 +14,10 @@ async function noisePage(width: number, height: number): Promise<ScanPage> {
   return { file, width, height, rotation: 0 };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('buildScanPdf', () => {
   it.each([
@@ -29,6 +32,8 @@ describe('buildScanPdf', () => {
 
   it('stops encoding once the pictures made so far exceed the limit', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map(() => noisePage(1200, 900)));
+    // On the page's thread, where its encodings can be counted.
+    vi.stubGlobal('Worker', undefined);
     const encodes = vi.spyOn(OffscreenCanvas.prototype, 'convertToBlob');
     expect(await buildScanPdf(pages, { longSide: 1000, quality: 0.82 }, 50_000)).toBeNull();
     expect(encodes).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
+import type * as PdfLib from 'pdf-lib';
 import { cappedSize, placeOnA4, type FitStep } from '../domain/scanFit';
-import { encodePicture } from './scanPictures';
+import { openPictureEncoder, type PictureEncoder } from './pictureEncoder';
 
 /** A page of the document: its picture and its turn, clockwise in quarter turns. */
 export type ScanPage = Readonly<{
@@ -25,7 +26,22 @@ export async function buildScanPdf(
   limitBytes = Infinity,
 ): Promise<Uint8Array | null> {
   // Loaded only here: the PDF library stays out of the start-up bundle.
-  const { PDFDocument, degrees } = await import('pdf-lib');
+  const lib = await import('pdf-lib');
+  const encoder = openPictureEncoder();
+  try {
+    return await _build(lib, pages, step, limitBytes, encoder);
+  } finally {
+    encoder.close();
+  }
+}
+
+async function _build(
+  { PDFDocument, degrees }: typeof PdfLib,
+  pages: readonly ScanPage[],
+  step: FitStep,
+  limitBytes: number,
+  encoder: PictureEncoder,
+): Promise<Uint8Array | null> {
   const pdf = await PDFDocument.create();
   let pictureBytes = 0;
   for (const page of pages) {
@@ -43,7 +59,7 @@ export async function buildScanPdf(
     }
     if (image === null) {
       const quality = step.longSide === null ? 0.9 : step.quality;
-      const encoded = await encodePicture(page.file, size.width, size.height, quality);
+      const encoded = await encoder.encode({ file: page.file, ...size, quality });
       image = await pdf.embedJpg(encoded);
       pictureBytes += encoded.length;
     }
