@@ -79,7 +79,11 @@ test.describe('scanning paper into one PDF', () => {
       if (isUpload(route.request())) body = route.request().postDataBuffer();
       await route.continue();
     });
+    // The pictures are scaled in the scan's worker, which the content security policy lets start.
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     await page.getByRole('button', { name: 'UNGGAH PDF' }).click();
+    await expect.poll(() => workers.some((url) => /\/scanWorker-[\w-]+\.js$/.test(url))).toBe(true);
     const refusal = page.getByText('Dokumen terlalu besar. Kurangi jumlah halaman.');
     await expect
       .poll(async () => body !== null || (await refusal.isVisible()), { timeout: 60_000 })
