@@ -106,6 +106,30 @@ test.describe('scanning paper into one PDF', () => {
     });
   });
 
+  test('a page dragged by its handle takes its new place, in the PDF too', async ({ page, standIn: _ }) => {
+    await openScan(page);
+    await addPages(
+      page,
+      await photos(page, [
+        [1201, 1600],
+        [1202, 1600],
+        [1203, 1600],
+      ]),
+    );
+    await expectShown(pageCard(page, 3));
+    const handle = await pageCard(page, 3).locator('ion-reorder').boundingBox();
+    const target = await pageCard(page, 1).boundingBox();
+    await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle!.x + handle!.width / 2, target!.y + 10, { steps: 20 });
+    await page.mouse.up();
+    // The drag is over once the group lets its cards go.
+    await expect(page.locator('ion-reorder-group.reorder-list-active')).toHaveCount(0);
+    await expectShown(pageCard(page, 3));
+    const { pdf } = await uploadedPdf(page);
+    expect(pdf.getPages().map(pictureWidth)).toEqual([1203, 1201, 1202]);
+  });
+
   test('an upload on a weak link is cancelled with "Batalkan"; the pages stay', async ({
     page,
     standIn: _,

@@ -118,6 +118,16 @@ export function useScanScreenState(request: ScanRequest, scanner: DocumentScanne
       [pages[at], pages[to]] = [pages[to]!, pages[at]!];
     });
 
+  /** A page dragged from one place in the list to another. */
+  const reorder = (from: number, to: number): void =>
+    set((s) => {
+      if (from === to || s.pages[from] === undefined || to < 0 || to >= s.pages.length) return {};
+      const pages = [...s.pages];
+      const [page] = pages.splice(from, 1);
+      pages.splice(to, 0, page!);
+      return { pages, message: null };
+    });
+
   const remove = (key: string): void =>
     change(key, (pages, at) => {
       URL.revokeObjectURL(pages[at]!.thumbnail);
@@ -165,5 +175,5 @@ export function useScanScreenState(request: ScanRequest, scanner: DocumentScanne
 
   const cancel = (): void => handle.current?.abort();
 
-  return { state, estimate, add, addPages, rotate, move, remove, upload, cancel };
+  return { state, estimate, add, addPages, rotate, move, reorder, remove, upload, cancel };
 }

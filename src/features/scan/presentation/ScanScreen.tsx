@@ -5,6 +5,8 @@ import {
   IonContent,
   IonIcon,
   IonProgressBar,
+  IonReorder,
+  IonReorderGroup,
   IonSpinner,
   useIonAlert,
 } from '../../../core/widgets/ionic';
@@ -54,7 +56,11 @@ function _PageCard(props: _PageProps): ReactElement {
         />
       </div>
       <div className="scan-page__side">
-        <h3 className="scan-page__title">{`Halaman ${number}`}</h3>
+        <div className="scan-page__head">
+          <h3 className="scan-page__title">{`Halaman ${number}`}</h3>
+          {/* Dragging is for the eye and the finger; "Naikkan" and "Turunkan" do the same for everyone. */}
+          <IonReorder aria-hidden="true" />
+        </div>
         <div className="scan-page__actions">
           <IonButton fill="clear" size="small" disabled={locked} onClick={props.onRotate}>
             <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
@@ -151,20 +157,30 @@ export function ScanScreen({
               if (files.length > 0) void screen.add(files);
             }}
           />
-          {state.pages.map((page, at) => (
-            <_PageCard
-              key={page.key}
-              page={page}
-              number={at + 1}
-              first={at === 0}
-              last={at === state.pages.length - 1}
-              locked={locked}
-              onRotate={() => screen.rotate(page.key)}
-              onUp={() => screen.move(page.key, -1)}
-              onDown={() => screen.move(page.key, 1)}
-              onRemove={() => screen.remove(page.key)}
-            />
-          ))}
+          <IonReorderGroup
+            className="scan__pages"
+            disabled={locked}
+            onIonReorderEnd={(event) => {
+              // The list is React's: the group puts its elements back, the new order comes from the state.
+              event.detail.complete(false);
+              screen.reorder(event.detail.from, event.detail.to);
+            }}
+          >
+            {state.pages.map((page, at) => (
+              <_PageCard
+                key={page.key}
+                page={page}
+                number={at + 1}
+                first={at === 0}
+                last={at === state.pages.length - 1}
+                locked={locked}
+                onRotate={() => screen.rotate(page.key)}
+                onUp={() => screen.move(page.key, -1)}
+                onDown={() => screen.move(page.key, 1)}
+                onRemove={() => screen.remove(page.key)}
+              />
+            ))}
+          </IonReorderGroup>
           {state.busy && <IonSpinner name="circular" color="primary" aria-label="Memproses" />}
           <IonButton
             fill="outline"
