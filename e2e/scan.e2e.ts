@@ -1,122 +1,19 @@
-import type { Page, Request } from '@playwright/test';
-import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream, type PDFPage } from 'pdf-lib';
+import type { Request } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
 import { employee } from './accounts';
 import { expect, expectShown, hardwareBack, seen, storeSessionOf, test } from './fixtures';
 import { requirementCard, weakUplink } from './requirementsPage';
-
-const requirement = 'SK Pangkat Terakhir';
-const isUpload = (request: Request): boolean =>
-  request.method() === 'POST' && /\/documents\//.test(request.url());
-
-/** JPEG photos drawn in the page: each a labelled sheet of the given sides (noise when asked). */
-async function photos(
-  page: Page,
-  sizes: readonly (readonly [number, number])[],
-  noise = false,
-): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
-  const encoded = await page.evaluate(
-    async ({ sizes, noise }) => {
-      const out: string[] = [];
-      for (const [width, height] of sizes) {
-        const canvas = new OffscreenCanvas(width, height);
-        const context = canvas.getContext('2d')!;
-        if (noise) {
-          const image = context.createImageData(width, height);
-          const values = new Uint32Array(image.data.buffer);
-          for (let i = 0; i < values.length; i += 1) values[i] = (Math.random() * 0xffffffff) | 0xff000000;
-          context.putImageData(image, 0, 0);
-        } else {
-          context.fillStyle = '#f4f1e8';
-          context.fillRect(0, 0, width, height);
-          context.fillStyle = '#202020';
-          context.font = `${Math.round(height / 8)}px sans-serif`;
-          context.fillText(`${width}`, width / 8, height / 2);
-        }
-        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-        const bytes = new Uint8Array(await blob.arrayBuffer());
-        let text = '';
-        for (const byte of bytes) text += String.fromCharCode(byte);
-        out.push(btoa(text));
-      }
-      return out;
-    },
-    { sizes, noise },
-  );
-  return encoded.map((base64, at) => ({
-    name: `foto-${at + 1}.jpg`,
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(base64, 'base64'),
-  }));
-}
-
-/** Opens the scan page of the requirement from its card. */
-async function openScan(page: Page): Promise<void> {
-  await storeSessionOf(page, employee);
-  await page.goto('/applications/app-0001/requirements');
-  const card = requirementCard(page, requirement);
-  await seen(card.getByRole('button', { name: 'Pindai Dokumen' }));
-  await card.getByRole('button', { name: 'Pindai Dokumen' }).click();
-  await expectShown(page.getByRole('heading', { name: 'Pindai Dokumen' }));
-  await expectShown(page.getByRole('heading', { name: requirement }));
-}
-
-async function addPages(page: Page, files: Awaited<ReturnType<typeof photos>>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Tambah Halaman' }).click();
-  await (await chooser).setFiles(files);
-}
-
-const pageCard = (page: Page, number: number) =>
-  page
-    .locator('ion-card.scan-page')
-    .filter({ has: page.getByRole('heading', { name: `Halaman ${number}` }) });
-
-/** The one multipart part "file" of an upload: its file name and bytes. */
-function filePart(type: string, body: Buffer): { fields: number; filename: string; content: Buffer } {
-  const boundary = /boundary=(.+)$/.exec(type)?.[1] ?? '';
-  const parts: Buffer[] = [];
-  let from = body.indexOf(`--${boundary}`);
-  while (from >= 0) {
-    const next = body.indexOf(`--${boundary}`, from + boundary.length + 2);
-    if (next < 0) break;
-    parts.push(body.subarray(from + boundary.length + 4, next - 2));
-    from = next;
-  }
-  const [part] = parts;
-  const headEnd = part!.indexOf('\r\n\r\n');
-  const head = part!.subarray(0, headEnd).toString();
-  expect(head).toContain('name="file"');
-  return {
-    fields: parts.length,
-    filename: /filename="([^"]+)"/.exec(head)?.[1] ?? '',
-    content: part!.subarray(headEnd + 4),
-  };
-}
-
-/** The width of the one picture on a PDF page, which tells the test pictures apart. */
-function pictureWidth(sheet: PDFPage): number {
-  const objects = sheet.node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
-  const [name] = objects.keys();
-  const picture = objects.lookup(name!, PDFStream);
-  return picture.dict.lookup(PDFName.of('Width'), PDFNumber).asNumber();
-}
-
-async function uploadedPdf(page: Page) {
-  // The body as it leaves the page, taken on its way to the service.
-  let body: Buffer | null = null;
-  await page.route('**/applications/*/documents/*', async (route) => {
-    if (isUpload(route.request())) body = route.request().postDataBuffer();
-    await route.continue();
-  });
-  const request = page.waitForRequest(isUpload);
-  await page.getByRole('button', { name: 'UNGGAH PDF' }).click();
-  const sent = await request;
-  await expect.poll(() => body !== null).toBe(true);
-  const part = filePart(sent.headers()['content-type'] ?? '', body!);
-  expect(part.fields).toBe(1);
-  expect(part.filename).toMatch(/^pindai-\d{8}-\d{6}\.pdf$/);
-  return { ...part, pdf: await PDFDocument.load(part.content) };
-}
+import {
+  addPages,
+  filePart,
+  isUpload,
+  openScan,
+  pageCard,
+  photos,
+  pictureWidth,
+  requirement,
+  uploadedPdf,
+} from './scanPage';
 
 test.describe('scanning paper into one PDF', () => {
   test('three photos become one three-page PDF, uploaded as "file"; the list is read again', async ({
@@ -182,18 +79,55 @@ test.describe('scanning paper into one PDF', () => {
       if (isUpload(route.request())) body = route.request().postDataBuffer();
       await route.continue();
     });
+    // The pictures are scaled in the scan's worker, which the content security policy lets start.
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     await page.getByRole('button', { name: 'UNGGAH PDF' }).click();
+    await expect.poll(() => workers.some((url) => /\/scanWorker-[\w-]+\.js$/.test(url))).toBe(true);
     const refusal = page.getByText('Dokumen terlalu besar. Kurangi jumlah halaman.');
     await expect
       .poll(async () => body !== null || (await refusal.isVisible()), { timeout: 60_000 })
       .toBe(true);
     if (body === null) {
       expect(sent).toEqual([]);
+      test.info().annotations.push({ type: 'noise', description: 'refused: too large even at 1000 px' });
       return;
     }
     const part = filePart(sent[0]!.headers()['content-type'] ?? '', body);
     expect(part.content.length).toBeLessThanOrEqual(3_145_728);
-    expect((await PDFDocument.load(part.content)).getPageCount()).toBe(3);
+    const pdf = await PDFDocument.load(part.content);
+    expect(pdf.getPageCount()).toBe(3);
+    // Which step it fitted at: the pictures' long side as embedded (4000 when kept as they were).
+    const longSide = pictureWidth(pdf.getPage(0));
+    const megabytes = (part.content.length / 1024 / 1024).toFixed(2);
+    test.info().annotations.push({
+      type: 'noise',
+      description: `fitted: ${megabytes} MB with pictures of ${longSide} px long side`,
+    });
+  });
+
+  test('a page dragged by its handle takes its new place, in the PDF too', async ({ page, standIn: _ }) => {
+    await openScan(page);
+    await addPages(
+      page,
+      await photos(page, [
+        [1201, 1600],
+        [1202, 1600],
+        [1203, 1600],
+      ]),
+    );
+    await expectShown(pageCard(page, 3));
+    const handle = await pageCard(page, 3).locator('ion-reorder').boundingBox();
+    const target = await pageCard(page, 1).boundingBox();
+    await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle!.x + handle!.width / 2, target!.y + 10, { steps: 20 });
+    await page.mouse.up();
+    // The drag is over once the group lets its cards go.
+    await expect(page.locator('ion-reorder-group.reorder-list-active')).toHaveCount(0);
+    await expectShown(pageCard(page, 3));
+    const { pdf } = await uploadedPdf(page);
+    expect(pdf.getPages().map(pictureWidth)).toEqual([1203, 1201, 1202]);
   });
 
   test('an upload on a weak link is cancelled with "Batalkan"; the pages stay', async ({
@@ -271,6 +205,36 @@ test.describe('scanning paper into one PDF', () => {
     await back.click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Buang' }).click();
     await expectShown(page.getByRole('heading', { name: 'Persyaratan' }));
+  });
+
+  test('the browser\'s own back with pages asks too; "Batal" keeps them, "Buang" leaves', async ({
+    page,
+    standIn: _,
+  }) => {
+    await openScan(page);
+    const scanUrl = page.url();
+    await addPages(
+      page,
+      await photos(page, [
+        [1200, 1600],
+        [1600, 1200],
+      ]),
+    );
+    await expectShown(pageCard(page, 2));
+    const dialog = page.getByRole('alertdialog');
+    await page.goBack();
+    await expectShown(dialog.getByText('Buang halaman yang sudah dipindai?'));
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectShown(pageCard(page, 2));
+    await expectShown(pageCard(page, 1));
+    expect(page.url()).toBe(scanUrl);
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'Buang' }).click();
+    await expectShown(page.getByRole('heading', { name: 'Persyaratan' }));
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-card.scan-page')).toHaveCount(0);
+    expect(page.url()).toMatch(/\/applications\/app-0001\/requirements$/);
   });
 
   test('a requirement that takes no PDF offers no scan', async ({ page, standIn: _ }) => {

@@ -5,6 +5,7 @@
  *
  *   npm run bench                      start-up, application list, chooser, PDF preview
  *   npm run bench -- startup pdf       only these sections (also: applications, chooser, navigation)
+ *   npm run bench -- scan              ten 12-MP photos into one PDF (slow, not in the default set)
  *
  * Settings: RUNS (each section has its own default), COUNT (list and chooser entries, 2000),
  * PAGES (the PDF's pages, 20), IONIC_TREESHAKE=0 (the app built without Ionic's tree-shaking).
@@ -14,6 +15,7 @@ import { chooserSearch } from './bench/chooserSearch';
 import { Bench, type Row } from './bench/harness';
 import { navigation } from './bench/navigation';
 import { pdfPreview } from './bench/pdfPreview';
+import { scanPages } from './bench/scan';
 import { startup } from './bench/startup';
 
 const _sections = {
@@ -22,6 +24,7 @@ const _sections = {
   chooser: chooserSearch,
   pdf: pdfPreview,
   navigation,
+  scan: scanPages,
 } satisfies Record<string, (bench: Bench) => Promise<Row[]>>;
 type SectionName = keyof typeof _sections;
 const _byDefault: readonly SectionName[] = ['startup', 'applications', 'chooser', 'pdf'];

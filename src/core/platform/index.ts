@@ -3,6 +3,7 @@ import type { AppLifecycle } from './appLifecycle';
 import { capacitorAppLifecycle } from './appLifecycle.capacitor';
 import { webAppLifecycle } from './appLifecycle.web';
 import type { DocumentScanner, ScanOutcome, ScannedPage } from './documentScanner';
+import { webDocumentScanner } from './documentScanner.web';
 import type { FilePicker } from './filePicker';
 import type { OwnerCheck, OwnerLock, OwnerPrompt } from './ownerLock';
 import type { DocumentsFolder } from './documentsFolder';
@@ -43,14 +44,15 @@ export const platformFilePicker: FilePicker = {
   takePhoto: async (request) => (await _loadPicker()).takePhoto(request),
 };
 
-// Only the scan page scans: the scanner plugin loads on first use.
+// Only the scan page scans: the scanner plugin loads on first use. The browser's answer is at hand
+// at once, so the picker it leads to still opens within the tap that asked for it.
 let _scanner: Promise<DocumentScanner> | undefined;
 export const platformDocumentScanner: DocumentScanner = {
   scan: async (options) =>
     (
       await (_scanner ??= native
         ? import('./documentScanner.capacitor').then((m) => m.capacitorDocumentScanner)
-        : import('./documentScanner.web').then((m) => m.webDocumentScanner))
+        : Promise.resolve(webDocumentScanner))
     ).scan(options),
 };
 

@@ -44,6 +44,9 @@ export type StandInNavigation = {
 /** Navigation asked for while the history is still moving, run once it has settled. */
 type _Queue = { go: RouteTarget | null; pushes: RouteTarget[] };
 
+/** Asked when the browser's own back would leave a guarded page; `leave` goes on with it. */
+export type LeaveGuard = (leave: () => void) => void;
+
 /** How long a history step may take before the router stops waiting for it. */
 export const historyStepTimeoutMs = 400;
 
@@ -63,6 +66,9 @@ export class AppRouterFacade {
   /** The depth of each entry of the stack that the facade made, by the entry's key. */
   private readonly _depths = new Map<string, { index: number; depth: number }>();
   private readonly _refreshListeners = new Set<() => void>();
+  private _guard: { index: number; ask: LeaveGuard } | null = null;
+  /** A back the app asked for is on its way (not held by a guard). */
+  private _appBack = false;
   private readonly _popListener = (event: _PopEvent): void => this._onPopState(event);
 
   /** Called by the router bridge on every render inside the router (or by its stand-in). */
@@ -129,8 +135,21 @@ export class AppRouterFacade {
   back(): boolean {
     if (this._queue || this._step) return true; // the history is already on its way
     if (this.depth() === 0) return false;
+    this._appBack = true;
     this._requireHost().history.back();
     return true;
+  }
+
+  /**
+   * Holds the browser's own back from the shown page (the page stays) until `ask` calls `leave`.
+   * The app's `back` is not held: the page asks before it calls that. Returns the release.
+   */
+  guardLeave(ask: LeaveGuard): () => void {
+    const guard = { index: this._index, ask };
+    this._guard = guard;
+    return () => {
+      if (this._guard === guard) this._guard = null;
+    };
   }
 
   /** Re-runs the redirect rule for the current location. */
@@ -203,6 +222,18 @@ export class AppRouterFacade {
       // An entry of an unwound stack (Forward after a go): back to the shown entry, unseen.
       event.stopImmediatePropagation();
       if (stamp.index !== this._index) this._ownStep(this._index - stamp.index);
+      return;
+    }
+    const [guard, appBack] = [this._guard, this._appBack];
+    this._appBack = false;
+    if (guard && !appBack && guard.index === this._index && stamp.index < guard.index) {
+      // Back to the guarded page, unseen, and let it ask.
+      event.stopImmediatePropagation();
+      this._ownStep(guard.index - stamp.index);
+      guard.ask(() => {
+        if (this._guard === guard) this._guard = null;
+        this.back();
+      });
       return;
     }
     // Back or Forward within the stack: the entries above the new one have left it.

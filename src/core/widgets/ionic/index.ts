@@ -27,6 +27,7 @@ export { IonItem, IonLabel, IonList } from './list';
 export { IonModal } from './modal';
 export { IonProgressBar } from './progressBar';
 export { IonRefresher, IonRefresherContent } from './refresher';
+export { IonReorder, IonReorderGroup } from './reorder';
 export { IonRippleEffect } from './rippleEffect';
 export { IonSelect, IonSelectOption } from './select';
 export { IonSpinner } from './spinner';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { ApiException } from '../../../core/network/ApiException';
+import type { DocumentScanner } from '../../../core/platform';
 import { useStillShown } from '../../../core/state/useStillShown';
 import { submissionApiProvider } from '../../applications';
 import { uploadLimitBytes } from '../../applications/domain/uploadRules';
@@ -15,6 +16,7 @@ import {
   tooLargeMessage,
 } from '../domain/scanFit';
 import type { ScanRequest } from '../domain/ScanRequest';
+import { PageSource } from './pageSource';
 
 export type ScanPageItem = ScanPicture & Readonly<{ rotation: number }>;
 
@@ -33,7 +35,7 @@ function _apiMessage(error: unknown): string {
 }
 
 /** The scan page: its pages in order, the size they come to, and the upload of their PDF. */
-export function useScanScreenState(request: ScanRequest, onDone: () => void) {
+export function useScanScreenState(request: ScanRequest, scanner: DocumentScanner, onDone: () => void) {
   const submission = useAtomValue(submissionApiProvider);
   const stillShown = useStillShown();
   const [state, setState] = useState<ScanState>({
@@ -59,17 +61,40 @@ export function useScanScreenState(request: ScanRequest, onDone: () => void) {
   const limit = uploadLimitBytes(request.document.maxFileSizeKb);
   const estimate = sizeEstimateLine(estimatePdfBytes(state.pages.map((page) => page.file.size)), limit);
 
-  const add = async (files: readonly File[]): Promise<void> => {
+  const source = useRef<PageSource | null>(null);
+  const asking = useRef(false);
+
+  const addEach = async (reads: readonly (() => Promise<Blob>)[]): Promise<void> => {
     set(() => ({ busy: true, message: null }));
     try {
-      // One after the other, so that only one full-size picture is decoded at a time.
-      for (const file of files) {
-        const picture = await readPicture(file);
+      // One after the other, so that only one full-size picture is loaded and decoded at a time.
+      for (const read of reads) {
+        if (!stillShown()) return;
+        const picture = await readPicture(await read());
         if (picture !== null) set((s) => ({ pages: [...s.pages, { ...picture, rotation: 0 }] }));
       }
     } finally {
       set(() => ({ busy: false }));
     }
+  };
+
+  /** Picked pictures, in the order given. */
+  const add = (files: readonly Blob[]): Promise<void> =>
+    addEach(files.map((file) => () => Promise.resolve(file)));
+
+  /** "Tambah Halaman": the device's scanner where there is one; `pick` opens the picture picker. */
+  const addPages = async (pick: () => void): Promise<void> => {
+    if (asking.current) return;
+    asking.current = true;
+    let answer;
+    try {
+      answer = await (source.current ??= new PageSource(scanner)).next();
+    } finally {
+      asking.current = false;
+    }
+    if (!stillShown()) return;
+    if (answer.kind === 'picker') pick();
+    if (answer.kind === 'pages') await addEach(answer.pages.map((page) => () => page.read()));
   };
 
   const change = (key: string, edit: (pages: ScanPageItem[], at: number) => void): void =>
@@ -93,6 +118,16 @@ export function useScanScreenState(request: ScanRequest, onDone: () => void) {
       [pages[at], pages[to]] = [pages[to]!, pages[at]!];
     });
 
+  /** A page dragged from one place in the list to another. */
+  const reorder = (from: number, to: number): void =>
+    set((s) => {
+      if (from === to || s.pages[from] === undefined || to < 0 || to >= s.pages.length) return {};
+      const pages = [...s.pages];
+      const [page] = pages.splice(from, 1);
+      pages.splice(to, 0, page!);
+      return { pages, message: null };
+    });
+
   const remove = (key: string): void =>
     change(key, (pages, at) => {
       URL.revokeObjectURL(pages[at]!.thumbnail);
@@ -106,7 +141,7 @@ export function useScanScreenState(request: ScanRequest, onDone: () => void) {
     let fitted;
     try {
       const longest = Math.max(...pages.map((page) => Math.max(page.width, page.height)));
-      fitted = await fitDocument(fitSteps(longest), limit, (step) => buildScanPdf(pages, step));
+      fitted = await fitDocument(fitSteps(longest), limit, (step) => buildScanPdf(pages, step, limit));
     } finally {
       set(() => ({ busy: false }));
     }
@@ -140,5 +175,5 @@ export function useScanScreenState(request: ScanRequest, onDone: () => void) {
 
   const cancel = (): void => handle.current?.abort();
 
-  return { state, estimate, add, rotate, move, remove, upload, cancel };
+  return { state, estimate, add, addPages, rotate, move, reorder, remove, upload, cancel };
 }

@@ -56,6 +56,14 @@ describe('fitDocument', () => {
     expect(fitted?.step).toEqual(steps[tries - 1]);
   });
 
+  it('goes on to the next step when a build gives up on its own as too large', async () => {
+    const answers: (Uint8Array | null)[] = [null, null, new Uint8Array(1000)];
+    const build = vi.fn(async () => answers.shift() ?? null);
+    const fitted = await fitDocument(steps, 3_145_728, build);
+    expect(build).toHaveBeenCalledTimes(3);
+    expect(fitted?.step).toEqual(steps[2]);
+  });
+
   it('gives up after the last step when nothing fits', async () => {
     const build = vi.fn(async () => new Uint8Array(5_000_000));
     expect(await fitDocument(steps, 3_145_728, build)).toBeNull();

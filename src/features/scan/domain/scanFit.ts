@@ -33,16 +33,17 @@ export type Fitted = Readonly<{ bytes: Uint8Array; step: FitStep }>;
 
 /**
  * Builds the document with each step in turn until it fits `limitBytes`; null when even the last
- * step is too large (then nothing may be sent).
+ * step is too large (then nothing may be sent). A build may give up on its step early with null,
+ * once what it has made already exceeds the limit.
  */
 export async function fitDocument(
   steps: readonly FitStep[],
   limitBytes: number,
-  build: (step: FitStep) => Promise<Uint8Array>,
+  build: (step: FitStep) => Promise<Uint8Array | null>,
 ): Promise<Fitted | null> {
   for (const step of steps) {
     const bytes = await build(step);
-    if (bytes.length <= limitBytes) return { bytes, step };
+    if (bytes !== null && bytes.length <= limitBytes) return { bytes, step };
   }
   return null;
 }

@@ -5,6 +5,8 @@ import {
   IonContent,
   IonIcon,
   IonProgressBar,
+  IonReorder,
+  IonReorderGroup,
   IonSpinner,
   useIonAlert,
 } from '../../../core/widgets/ionic';
@@ -17,6 +19,7 @@ import {
   refreshOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { platformDocumentScanner, type DocumentScanner } from '../../../core/platform';
 import { appRouter } from '../../../core/router/appRouter';
 import { StepAppBar } from '../../../core/widgets/StepAppBar';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
@@ -53,7 +56,11 @@ function _PageCard(props: _PageProps): ReactElement {
         />
       </div>
       <div className="scan-page__side">
-        <h3 className="scan-page__title">{`Halaman ${number}`}</h3>
+        <div className="scan-page__head">
+          <h3 className="scan-page__title">{`Halaman ${number}`}</h3>
+          {/* Dragging is for the eye and the finger; "Naikkan" and "Turunkan" do the same for everyone. */}
+          <IonReorder aria-hidden="true" />
+        </div>
         <div className="scan-page__actions">
           <IonButton fill="clear" size="small" disabled={locked} onClick={props.onRotate}>
             <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
@@ -78,19 +85,23 @@ function _PageCard(props: _PageProps): ReactElement {
 }
 
 /** The scan page of one requirement: pictures become the pages of one PDF, uploaded for it. */
-export function ScanScreen({ request }: { request: ScanRequest }): ReactElement {
-  const screen = useScanScreenState(request, () => appRouter.back());
+export function ScanScreen({
+  request,
+  scanner = platformDocumentScanner,
+}: {
+  request: ScanRequest;
+  /** The device's scanner; the browser's answers that there is none, so the picker opens. */
+  scanner?: DocumentScanner;
+}): ReactElement {
+  const screen = useScanScreenState(request, scanner, () => appRouter.back());
   const { state } = screen;
   const input = useRef<HTMLInputElement>(null);
   const [presentAlert] = useIonAlert();
   const hasPages = useRef(false);
   hasPages.current = state.pages.length > 0;
 
-  const leave = (): void => {
-    if (!hasPages.current) {
-      appRouter.back();
-      return;
-    }
+  /** Asks before the pages are dropped; `go` leaves once the person says so. */
+  const askToLeave = (go: () => void): void => {
     void presentAlert({
       header: 'Buang halaman yang sudah dipindai?',
       buttons: [
@@ -98,9 +109,16 @@ export function ScanScreen({ request }: { request: ScanRequest }): ReactElement 
         { text: 'Buang', role: 'confirm' },
       ],
       onDidDismiss: (event) => {
-        if (event.detail.role === 'confirm') appRouter.back();
+        if (event.detail.role === 'confirm') go();
       },
     });
+  };
+  const askRef = useRef(askToLeave);
+  askRef.current = askToLeave;
+
+  const leave = (): void => {
+    if (hasPages.current) askToLeave(() => appRouter.back());
+    else appRouter.back();
   };
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
@@ -113,6 +131,10 @@ export function ScanScreen({ request }: { request: ScanRequest }): ReactElement 
     document.addEventListener('ionBackButton', onBackButton);
     return () => document.removeEventListener('ionBackButton', onBackButton);
   }, []);
+
+  // The browser's own back asks as well.
+  const anyPages = state.pages.length > 0;
+  useEffect(() => (anyPages ? appRouter.guardLeave((go) => askRef.current(go)) : undefined), [anyPages]);
 
   const locked = state.busy || state.uploading;
   return (
@@ -135,22 +157,37 @@ export function ScanScreen({ request }: { request: ScanRequest }): ReactElement 
               if (files.length > 0) void screen.add(files);
             }}
           />
-          {state.pages.map((page, at) => (
-            <_PageCard
-              key={page.key}
-              page={page}
-              number={at + 1}
-              first={at === 0}
-              last={at === state.pages.length - 1}
-              locked={locked}
-              onRotate={() => screen.rotate(page.key)}
-              onUp={() => screen.move(page.key, -1)}
-              onDown={() => screen.move(page.key, 1)}
-              onRemove={() => screen.remove(page.key)}
-            />
-          ))}
+          <IonReorderGroup
+            className="scan__pages"
+            disabled={locked}
+            onIonReorderEnd={(event) => {
+              // The list is React's: the group puts its elements back, the new order comes from the state.
+              event.detail.complete(false);
+              screen.reorder(event.detail.from, event.detail.to);
+            }}
+          >
+            {state.pages.map((page, at) => (
+              <_PageCard
+                key={page.key}
+                page={page}
+                number={at + 1}
+                first={at === 0}
+                last={at === state.pages.length - 1}
+                locked={locked}
+                onRotate={() => screen.rotate(page.key)}
+                onUp={() => screen.move(page.key, -1)}
+                onDown={() => screen.move(page.key, 1)}
+                onRemove={() => screen.remove(page.key)}
+              />
+            ))}
+          </IonReorderGroup>
           {state.busy && <IonSpinner name="circular" color="primary" aria-label="Memproses" />}
-          <IonButton fill="outline" expand="block" disabled={locked} onClick={() => input.current?.click()}>
+          <IonButton
+            fill="outline"
+            expand="block"
+            disabled={locked}
+            onClick={() => void screen.addPages(() => input.current?.click())}
+          >
             <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
             Tambah Halaman
           </IonButton>
