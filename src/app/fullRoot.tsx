@@ -2,6 +2,8 @@ import { setupIonicReact } from '../core/widgets/ionic';
 import type { ReactElement } from 'react';
 import type { AppStore } from './appStore';
 import type { HandedNavigation } from './handOver';
+import { signedInFirstScreens } from './routeTable';
+import { preloadNavigationShell } from './RouteView';
 import { TransioApp } from './TransioApp';
 
 let _ionicSetUp = false;
@@ -17,3 +19,9 @@ export function fullRoot(store: AppStore, takeNavigations?: () => readonly Hande
   }
   return <TransioApp store={store} takeNavigations={takeNavigations} />;
 }
+
+/** What the hand-over fetches after the full root while the login is used: the shell, then the home first. */
+export const firstScreens: readonly (() => Promise<unknown>)[] = [
+  preloadNavigationShell,
+  ...signedInFirstScreens,
+];

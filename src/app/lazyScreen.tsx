@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { lazyComponent, preloadLazyComponents } from '../core/widgets/lazyComponent';
+import { lazyComponent, preloadLazyComponents, type LazyComponent } from '../core/widgets/lazyComponent';
 import { PageFrame } from '../core/widgets/ScreenPage';
 
 /**
@@ -9,15 +9,16 @@ import { PageFrame } from '../core/widgets/ScreenPage';
  */
 export function lazyScreen<Props extends object>(
   load: Parameters<typeof lazyComponent<Props>>[0],
-): (props: Props) => ReactElement {
+): LazyComponent<Props> {
   const Screen = lazyComponent(load);
-  return function LazyScreen(props: Props) {
+  function LazyScreen(props: Props): ReactElement {
     return (
       <PageFrame>
         <Screen {...props} />
       </PageFrame>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload: Screen.preload });
 }
 
 /** Fetches every lazy screen once the app is idle, so later navigations never wait. */
