@@ -49,6 +49,8 @@ export default defineConfig({
     target: 'es2022',
     // .vite/manifest.json: the chunks' static imports, read by the start-up budget's check.
     manifest: true,
+    // The app's WebView (Chromium) preloads modules itself; the polyfill would only add start-up code.
+    modulePreload: { polyfill: false },
     // The Ionic core is one chunk of ~700 kB raw (about 210 kB gzipped); screens split off lazily.
     chunkSizeWarningLimit: 900,
     rollupOptions: {
