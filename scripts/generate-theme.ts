@@ -15,4 +15,7 @@ import type { TransioThemeData } from './deriveTransioTheme';
 export const transioLightTheme: TransioThemeData = ${JSON.stringify(theme, null, 2)};
 `,
 );
-writeFileSync(new URL('../src/core/theme/transioTheme.generated.css', import.meta.url), themeStyleSheet(theme));
+writeFileSync(
+  new URL('../src/core/theme/transioTheme.generated.css', import.meta.url),
+  themeStyleSheet(theme),
+);
