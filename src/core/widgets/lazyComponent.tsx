@@ -112,9 +112,7 @@ export function lazyComponent<Props extends object>(
   return Object.assign(LazyComponent, { preload: () => loadOnce().catch(() => undefined) });
 }
 
-/** Fetches every lazy component once the app is idle, so that later navigations never wait. */
-export function preloadLazyComponents(): void {
-  const run = (): void => void Promise.all(_loaders.map((load) => load().catch(() => undefined)));
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1500);
+/** The fetch of every lazy component made so far, each fetching once; a failed one stays quiet. */
+export function lazyComponentLoads(): readonly (() => Promise<unknown>)[] {
+  return _loaders.map((load) => () => load().catch(() => undefined));
 }
