@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './scripts/compileHints.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { deferredIonicElements } from './scripts/deferredIonicElements.ts';
 import { ionicTreeshake } from './scripts/ionicTreeshake.ts';
@@ -26,8 +27,21 @@ function _securityPolicy(): Plugin {
   };
 }
 
+// What the hand-over preloads while the login is used (src/app/fullRoot.tsx, `firstScreens`).
+const _preloadedChunks = [
+  /\/src\/app\/fullRoot\.tsx$/,
+  /\/src\/app\/shell\/MainNavigationShell\.tsx$/,
+  /\/presentation\/(RoleAwareHome|ApplicationListScreen|NotificationScreen|ProfileScreen)\.tsx$/,
+];
+
 export default defineConfig({
-  plugins: [react(), _securityPolicy(), pdfjsAssets(), deferredIonicElements()],
+  plugins: [
+    react(),
+    _securityPolicy(),
+    pdfjsAssets(),
+    deferredIonicElements(),
+    compileHints(_preloadedChunks),
+  ],
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
   },
@@ -35,6 +49,8 @@ export default defineConfig({
     target: 'es2022',
     // .vite/manifest.json: the chunks' static imports, read by the start-up budget's check.
     manifest: true,
+    // The app's WebView (Chromium) preloads modules itself; the polyfill would only add start-up code.
+    modulePreload: { polyfill: false },
     // The Ionic core is one chunk of ~700 kB raw (about 210 kB gzipped); screens split off lazily.
     chunkSizeWarningLimit: 900,
     rollupOptions: {

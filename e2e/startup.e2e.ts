@@ -47,6 +47,31 @@ test.describe('a start at "/"', () => {
     await expect(page).not.toHaveURL(/\/login$/);
   });
 
+  test('fetches the full root and the home while the login is shown, so signing in fetches no more script', async ({
+    page,
+    standIn: _,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
+    const fetched = (chunk: string) => () => scripts.some((path) => path.startsWith(`/assets/${chunk}-`));
+    await page.goto('/');
+    await expectShown(signInButton(page));
+    for (const chunk of ['fullRoot', 'MainNavigationShell', 'RoleAwareHome', 'ProfileScreen']) {
+      await expect.poll(fetched(chunk)).toBe(true);
+    }
+    await expect(page).toHaveURL(/\/login$/);
+    await expectShown(signInButton(page));
+    const before = scripts.length;
+    await signIn(page, employee.nip, employee.password);
+    await expectShown(page.getByText(employee.name, { exact: true }));
+    expect(
+      scripts.slice(before).filter((path) => /\/(fullRoot|RoleAwareHome|MainNavigationShell)-/.test(path)),
+    ).toEqual([]);
+  });
+
   for (const [tap, path, title] of [
     ['Aktivasi Akun', '/activation', 'Aktivasi Akun'],
     ['Lupa Password?', '/forgot-password', 'Lupa Password'],

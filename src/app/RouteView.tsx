@@ -13,6 +13,9 @@ const MainNavigationShell = lazyComponent(() =>
   import('./shell/MainNavigationShell').then((m) => m.MainNavigationShell),
 );
 
+/** Fetches the navigation shell's code ahead of the first signed-in page. */
+export const preloadNavigationShell = (): Promise<unknown> => MainNavigationShell.preload();
+
 type _Entry = Readonly<{ key: string; input: RouteInput | null }>;
 
 const _sameParams = (a: RouteParams, b: RouteParams): boolean =>

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { appRouter } from '../core/router/appRouter';
 import { routes } from '../core/router/routes';
 import { LoadFailurePanel } from '../core/widgets/LoadFailurePanel';
+import { authControllerProvider } from '../features/auth/application/authControllerProvider';
 import { AuthBootstrapScreen } from '../features/auth/presentation/AuthBootstrapScreen';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen';
 import type { AppStore } from './appStore';
@@ -11,7 +12,7 @@ import { useSessionWiring } from './sessionWiring';
 
 type Props = {
   store: AppStore;
-  /** Takes every navigation past the login to the full root; fetches its code once the login shows. */
+  /** Takes every navigation past the login to the full root; preloads it once the login shows. */
   handOver: HandOverControl;
 };
 
@@ -38,16 +39,18 @@ export function StartupRoot({ store, handOver }: Props) {
 
   useEffect(() => {
     if (path !== routes.login) return;
-    // After the frame that draws the login, so that loading the full root never delays it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => handOver.prefetch(), 0);
+    // After the frame that draws the login; the preload then runs in idle slices, out of the way
+    // of typing. A sign-in started before it is done fetches the full root at once.
+    const frame = requestAnimationFrame(() => handOver.preload());
+    const controller = store.get(authControllerProvider);
+    const unsubscribe = controller.subscribe((state) => {
+      if (state.status === 'signingIn') handOver.prefetch();
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      unsubscribe();
     };
-  }, [path, handOver]);
+  }, [path, handOver, store]);
 
   let screen = path === routes.login ? <LoginScreen /> : <AuthBootstrapScreen />;
   if (phase === 'failed' || phase === 'retrying') screen = <FullRootFailure handOver={handOver} />;

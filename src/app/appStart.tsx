@@ -4,10 +4,14 @@ import { authControllerProvider } from '../features/auth/application/authControl
 import type { AppStore } from './appStore';
 import type { fullRoot } from './fullRoot';
 import { HandOver, useHandOverPhase, type HandOverControl } from './handOver';
+import type { IdleSlices } from './idleSlices';
 import { FullRootFailure, StartupRoot } from './StartupRoot';
 
 /** The module of the full root, fetched on its own. */
-export type FullRootModule = { fullRoot: typeof fullRoot };
+export type FullRootModule = {
+  fullRoot: typeof fullRoot;
+  firstScreens?: readonly (() => Promise<unknown>)[];
+};
 
 type StartOptions = {
   store: AppStore;
@@ -16,6 +20,8 @@ type StartOptions = {
   /** Renders into the page's one React root, in place of what it shows. */
   render: (element: ReactElement) => void;
   loadFullRoot: () => Promise<FullRootModule>;
+  /** Where the preload ahead of the hand-over runs; the page's idle time by default. */
+  slices?: IdleSlices;
 };
 
 function _controllerCreated(store: AppStore): boolean {
@@ -39,10 +45,18 @@ const _FullRootPending = memo(function FullRootPending({ handOver }: { handOver:
  * full root takes over at the first navigation past them, with the same store and so the same
  * session. Anywhere else (a reload, a deep link) the full root is fetched and rendered at once.
  */
-export function startApp({ store, path, render, loadFullRoot }: StartOptions): HandOver<FullRootModule> {
+export function startApp({
+  store,
+  path,
+  render,
+  loadFullRoot,
+  slices,
+}: StartOptions): HandOver<FullRootModule> {
   const handOver = new HandOver<FullRootModule>({
     load: loadFullRoot,
     mount: (module, takeNavigations) => render(module.fullRoot(store, takeNavigations)),
+    firstScreens: (module) => module.firstScreens ?? [],
+    slices,
   });
   if (path === routes.bootstrap && _controllerCreated(store)) {
     render(<StartupRoot store={store} handOver={handOver} />);

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { StandInNavigation } from '../core/router/appRouter';
 import { routes, targetParts, type AppLocation, type RouteTarget } from '../core/router/routes';
+import { browserIdleSlices, type IdleSlices } from './idleSlices';
 
 /** A navigation asked of the start-up root, run by the full root once its router is up. */
 export type HandedNavigation = Readonly<{ verb: 'go' | 'push'; target: RouteTarget }>;
@@ -14,12 +15,27 @@ export type HandedNavigation = Readonly<{ verb: 'go' | 'push'; target: RouteTarg
  */
 export type HandOverPhase = 'startup' | 'loading' | 'failed' | 'retrying' | 'handedOver';
 
+/**
+ * The preload ahead of the hand-over, while the login is used:
+ * - `idle`: not asked for yet;
+ * - `preloading`: the full root, then the first screens, each in an idle slice of its own;
+ * - `preloaded`: all of them are there;
+ * - `stopped`: a fetch failed (quietly: the part is fetched again when needed), or the hand-over
+ *   came first and fetches what it needs itself.
+ */
+export type PreloadState = 'idle' | 'preloading' | 'preloaded' | 'stopped';
+
 /** What the start-up root's screens may ask of the hand-over. */
 export type HandOverControl = {
   readonly phase: HandOverPhase;
   subscribe(listener: () => void): () => void;
   /** Fetches the full root's code now, without handing over; a failure waits for the hand-over. */
   prefetch(): void;
+  /**
+   * Fetches the full root and then the first screens of a signed-in person in idle slices, once;
+   * nothing waits for it and a failure stays quiet.
+   */
+  preload(): void;
   /** Hands over to the full root, which then runs `navigation`, when there is one. */
   handOver(navigation?: HandedNavigation): void;
   /** After a failed fetch: tries again. */
@@ -34,11 +50,17 @@ export type HandOverOptions<FullRoot> = {
    * asked until then; the full root calls it when its router is up.
    */
   mount: (fullRoot: FullRoot, takeNavigations: () => readonly HandedNavigation[]) => void;
+  /** What to fetch after the full root when preloading, one slice each. */
+  firstScreens?: (fullRoot: FullRoot) => readonly (() => Promise<unknown>)[];
+  /** Where the preload's slices run; the page's idle time by default. */
+  slices?: IdleSlices;
 };
 
 /** The hand-over from the start-up root to the full root, with its queue of navigations. */
 export class HandOver<FullRoot> implements HandOverControl {
   private _phase: HandOverPhase = 'startup';
+  private _preload: PreloadState = 'idle';
+  private _cancelSlice = (): void => undefined;
   private _loading: Promise<FullRoot> | undefined;
   private readonly _queue: HandedNavigation[] = [];
   private readonly _listeners = new Set<() => void>();
@@ -54,14 +76,51 @@ export class HandOver<FullRoot> implements HandOverControl {
     return () => this._listeners.delete(listener);
   }
 
+  get preloadState(): PreloadState {
+    return this._preload;
+  }
+
   prefetch(): void {
     this._fetch().catch(() => undefined);
+  }
+
+  preload(): void {
+    if (this._preload !== 'idle' || this._phase !== 'startup') return;
+    const slices = this._options.slices ?? browserIdleSlices();
+    this._preload = 'preloading';
+    // Each step in a slice of its own, the next one asked for once the step's code is there.
+    const step = <T>(run: () => Promise<T>, then: (value: T) => void): void => {
+      this._cancelSlice = slices.next(() => {
+        if (this._preload !== 'preloading') return;
+        run().then(
+          (value) => {
+            if (this._preload === 'preloading') then(value);
+          },
+          () => this._stopPreload(),
+        );
+      });
+    };
+    step(
+      () => this._fetch(),
+      (fullRoot) => {
+        const screens = [...(this._options.firstScreens?.(fullRoot) ?? [])];
+        const nextScreen = (): void => {
+          const load = screens.shift();
+          if (load) step(load, nextScreen);
+          else this._preload = 'preloaded';
+        };
+        nextScreen();
+      },
+    );
   }
 
   handOver(navigation?: HandedNavigation): void {
     // Asked for until the full root takes the queue, also while its code is on its way.
     if (navigation) this._queue.push(navigation);
-    if (this._phase === 'startup') this._start('loading');
+    if (this._phase !== 'startup') return;
+    // From here the full root fetches what it shows itself; the preload keeps out of its way.
+    if (this._preload === 'preloading') this._stopPreload();
+    this._start('loading');
   }
 
   retry(): void {
@@ -77,6 +136,11 @@ export class HandOver<FullRoot> implements HandOverControl {
       },
       () => this._set('failed'),
     );
+  }
+
+  private _stopPreload(): void {
+    this._cancelSlice();
+    this._preload = 'stopped';
   }
 
   /** One fetch at a time; a failed one is forgotten, so the next asks the network again. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { lazyComponent, preloadLazyComponents } from '../core/widgets/lazyComponent';
+import { lazyComponent, lazyComponentLoads, type LazyComponent } from '../core/widgets/lazyComponent';
 import { PageFrame } from '../core/widgets/ScreenPage';
+import { browserIdleSlices } from './idleSlices';
 
 /**
  * A screen loaded on first use (see `lazyComponent`). Before its code is there the page shows its
@@ -9,16 +10,29 @@ import { PageFrame } from '../core/widgets/ScreenPage';
  */
 export function lazyScreen<Props extends object>(
   load: Parameters<typeof lazyComponent<Props>>[0],
-): (props: Props) => ReactElement {
+): LazyComponent<Props> {
   const Screen = lazyComponent(load);
-  return function LazyScreen(props: Props) {
+  function LazyScreen(props: Props): ReactElement {
     return (
       <PageFrame>
         <Screen {...props} />
       </PageFrame>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload: Screen.preload });
 }
 
-/** Fetches every lazy screen once the app is idle, so later navigations never wait. */
-export const preloadLazyScreens = preloadLazyComponents;
+/**
+ * Fetches every lazy screen when the app is idle, one per idle slice (each the next once the one
+ * before has arrived), so that later navigations never wait and no two screens' code is run back
+ * to back while a person uses the page.
+ */
+export function preloadLazyScreens(): void {
+  const slices = browserIdleSlices(3000);
+  const loads = [...lazyComponentLoads()];
+  const next = (): void => {
+    const load = loads.shift();
+    if (load) slices.next(() => void load().then(next));
+  };
+  next();
+}

@@ -227,3 +227,11 @@ export const routeTable: readonly RouteRow[] = [
   { path: p.empty, screen: () => <SystemStateScreen type="empty" /> },
   { path: p.error, screen: () => <SystemStateScreen type="error" /> },
 ];
+
+/** The screens a person who has just signed in opens first, home first: fetched ahead of time. */
+export const signedInFirstScreens: readonly (() => Promise<unknown>)[] = [
+  RoleAwareHome.preload,
+  ApplicationListScreen.preload,
+  NotificationScreen.preload,
+  ProfileScreen.preload,
+];

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { deriveTransioTheme, mixHex, rgbTriplet } from './deriveTransioTheme';
 import { TransioTheme } from './TransioTheme';
@@ -7,6 +8,17 @@ const { colorScheme, cssVariables } = TransioTheme.light;
 describe('TransioTheme.light', () => {
   it('is the theme the colour rules derive from the seed (regenerate with scripts/generate-theme.ts)', () => {
     expect(TransioTheme.light).toEqual(deriveTransioTheme());
+  });
+
+  it('is the style sheet the app starts with (regenerate with scripts/generate-theme.ts)', () => {
+    const sheet = readFileSync(new URL('./transioTheme.generated.css', import.meta.url), 'utf8');
+    const written = Object.fromEntries(
+      [...sheet.matchAll(/^\s*(--[\w-]+):\s*([^;]+);$/gm)].map(([, name, value]) => [name, value]),
+    );
+    const lower = (table: Readonly<Record<string, string>>) =>
+      Object.fromEntries(Object.entries(table).map(([name, value]) => [name, value.toLowerCase()]));
+    expect(lower(written)).toEqual(lower(cssVariables));
+    expect(sheet).toMatch(/^:root \{\n {2}color-scheme: light;$/m);
   });
 
   it('fixes the brand roles over the seed-derived scheme', () => {

@@ -47,6 +47,9 @@ class _LoadFailureBoundary extends Component<_BoundaryProps, { error: unknown }>
   }
 }
 
+/** A lazily fetched component; `preload` fetches its code ahead of its first use, once. */
+export type LazyComponent<Props> = ((props: Props) => ReactElement) & { preload: () => Promise<unknown> };
+
 /**
  * A component whose code is fetched on first use, so that the start-up bundle carries only what
  * the first screens need. Once its code is there it renders at once, in the same pass as its
@@ -57,7 +60,7 @@ class _LoadFailureBoundary extends Component<_BoundaryProps, { error: unknown }>
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   fallback: ReactNode = pageBackground,
-): (props: Props) => ReactElement {
+): LazyComponent<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   // A failed fetch stays failed (React renders a failed part more than once) until a retry or the
@@ -86,7 +89,7 @@ export function lazyComponent<Props extends object>(
     return <Component {...props} />;
   }
 
-  return function LazyComponent(props: Props) {
+  function LazyComponent(props: Props): ReactElement {
     // A new boundary for every attempt: the retry starts from the loading state.
     const [attempt, setAttempt] = useState(0);
     const retry = (): void => {
@@ -104,12 +107,12 @@ export function lazyComponent<Props extends object>(
         </Suspense>
       </_LoadFailureBoundary>
     );
-  };
+  }
+  // A failed preload stays quiet: the next visit fetches again (above).
+  return Object.assign(LazyComponent, { preload: () => loadOnce().catch(() => undefined) });
 }
 
-/** Fetches every lazy component once the app is idle, so that later navigations never wait. */
-export function preloadLazyComponents(): void {
-  const run = (): void => void Promise.all(_loaders.map((load) => load().catch(() => undefined)));
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1500);
+/** The fetch of every lazy component made so far, each fetching once; a failed one stays quiet. */
+export function lazyComponentLoads(): readonly (() => Promise<unknown>)[] {
+  return _loaders.map((load) => () => load().catch(() => undefined));
 }
