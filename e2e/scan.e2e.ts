@@ -4,6 +4,7 @@ import { employee } from './accounts';
 import { expect, expectShown, hardwareBack, seen, storeSessionOf, test } from './fixtures';
 import { requirementCard, weakUplink } from './requirementsPage';
 import {
+  addThreePortraitPages,
   addPages,
   filePart,
   isUpload,
@@ -41,15 +42,7 @@ test.describe('scanning paper into one PDF', () => {
 
   test('removed, turned and moved pages keep their change in the PDF', async ({ page, standIn: _ }) => {
     await openScan(page);
-    await addPages(
-      page,
-      await photos(page, [
-        [1201, 1600],
-        [1202, 1600],
-        [1203, 1600],
-      ]),
-    );
-    await expectShown(pageCard(page, 3));
+    await addThreePortraitPages(page);
     await pageCard(page, 1).getByRole('button', { name: 'Hapus' }).click();
     await expect(page.locator('ion-card.scan-page')).toHaveCount(2);
     await pageCard(page, 2).getByRole('button', { name: 'Putar' }).click();
@@ -108,15 +101,7 @@ test.describe('scanning paper into one PDF', () => {
 
   test('a page dragged by its handle takes its new place, in the PDF too', async ({ page, standIn: _ }) => {
     await openScan(page);
-    await addPages(
-      page,
-      await photos(page, [
-        [1201, 1600],
-        [1202, 1600],
-        [1203, 1600],
-      ]),
-    );
-    await expectShown(pageCard(page, 3));
+    await addThreePortraitPages(page);
     const handle = await pageCard(page, 3).locator('ion-reorder').boundingBox();
     const target = await pageCard(page, 1).boundingBox();
     await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);

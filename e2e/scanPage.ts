@@ -68,6 +68,19 @@ export async function addPages(page: Page, files: Awaited<ReturnType<typeof phot
   await (await chooser).setFiles(files);
 }
 
+/** Three portrait pages, each of its own size so they tell apart in the PDF, added and listed. */
+export async function addThreePortraitPages(page: Page): Promise<void> {
+  await addPages(
+    page,
+    await photos(page, [
+      [1201, 1600],
+      [1202, 1600],
+      [1203, 1600],
+    ]),
+  );
+  await expectShown(pageCard(page, 3));
+}
+
 export const pageCard = (page: Page, number: number) =>
   page
     .locator('ion-card.scan-page')
