@@ -124,3 +124,46 @@ export class Bench {
     return this._browser;
   }
 }
+
+/** Samples the page's JavaScript heap every 100 ms from now on; `stop()` ends it and gives the peak in bytes. */
+export async function sampleHeapPeak(cdp: CDPSession): Promise<{ stop: () => Promise<number> }> {
+  await cdp.send('Performance.enable');
+  let heap = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      heap = Math.max(heap, metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  })();
+  return {
+    stop: async () => {
+      sampling = false;
+      await sampler;
+      return heap;
+    },
+  };
+}
+
+/**
+ * Follows the page's requests from now on; the function it gives waits until none has been in
+ * flight for `forMs` (at most 10 s), so that the app's idle prefetch is over before the next tap.
+ */
+export function networkQuiet(page: Page): (forMs?: number) => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => (): void => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return async (forMs = 500) => {
+    const started = Date.now();
+    while (Date.now() - started < 10_000 && (inFlight > 0 || Date.now() - lastChange < forMs)) {
+      await page.waitForTimeout(50);
+    }
+  };
+}

@@ -10,7 +10,7 @@
 import type { Page } from 'playwright-core';
 import { employee } from '../../e2e/accounts';
 import { elementShown } from '../elementShown';
-import { median, ms, runsOr, type Bench, type Row } from './harness';
+import { median, ms, networkQuiet, runsOr, type Bench, type Row } from './harness';
 
 const _cpu = 4;
 const _giveUpMs = 5000;
@@ -58,34 +58,10 @@ const _probe = `(() => {
   });
 })()`;
 
-/**
- * Follows the page's requests from its start; `quiet()` waits until none has been in flight for a
- * while, so the idle prefetch of screens is over before the next tap.
- */
-function _network(page: Page): { quiet: (forMs?: number) => Promise<void> } {
-  let inFlight = 0;
-  let lastChange = Date.now();
-  const change = (by: number) => (): void => {
-    inFlight += by;
-    lastChange = Date.now();
-  };
-  page.on('request', change(1));
-  page.on('requestfinished', change(-1));
-  page.on('requestfailed', change(-1));
-  return {
-    quiet: async (forMs = 500) => {
-      const started = Date.now();
-      while (Date.now() - started < 10_000 && (inFlight > 0 || Date.now() - lastChange < forMs)) {
-        await page.waitForTimeout(50);
-      }
-    },
-  };
-}
-
 async function _run(bench: Bench, url: string): Promise<(number | null)[]> {
   const { context, page } = await bench.phone(_cpu);
   await page.addInitScript(_probe);
-  const network = _network(page);
+  const quiet = networkQuiet(page);
   await page.goto(`${url}/login`);
   await page.getByLabel('NIP').filter({ visible: true }).fill(employee.nip);
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(employee.password);
@@ -93,7 +69,7 @@ async function _run(bench: Bench, url: string): Promise<(number | null)[]> {
   for (const step of _steps) {
     // A person reads and types for longer than the app needs to become idle.
     await page.waitForTimeout(1000);
-    await network.quiet();
+    await quiet();
     const shown = page.evaluate(
       `window.__armShown(${JSON.stringify(step.selector)}, ${JSON.stringify(step.text)})`,
     );

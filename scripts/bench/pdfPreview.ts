@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { employee } from '../../e2e/accounts';
 import { standInClient } from '../../server/src/testing/standInClient';
 import { samplePdf } from '../../src/core/widgets/pdf/testing/samplePdf';
-import { gzipBytes, kb, median, ms, runsOr, type Bench, type Row } from './harness';
+import { gzipBytes, kb, median, ms, runsOr, sampleHeapPeak, type Bench, type Row } from './harness';
 import { pdfFromTap } from './pdfTap';
 
 const _cpu = 4;
@@ -73,16 +73,7 @@ async function _run(bench: Bench, url: string, pdf: Uint8Array, token: string, p
       },
     });
   });
-  await cdp.send('Performance.enable');
-  let heap = 0;
-  let sampling = true;
-  const sampler = (async () => {
-    while (sampling) {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      heap = Math.max(heap, metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  })();
+  const heapPeak = await sampleHeapPeak(cdp);
 
   await page.goto(`${url}/applications/${_application}/receipt-preview`);
   // A function, not a string: the app's content security policy refuses evaluating strings.
@@ -102,8 +93,7 @@ async function _run(bench: Bench, url: string, pdf: Uint8Array, token: string, p
   for (let step = 0; step < 4; step++) await zoomIn.click();
   await page.waitForSelector(`[data-page="${pages}"] [data-drawn="sharp"] canvas`, { timeout: 30_000 });
   await page.waitForTimeout(500);
-  sampling = false;
-  await sampler;
+  const heap = await heapPeak.stop();
 
   const withWorker = (await page.evaluate(
     `crossOriginIsolated && performance.measureUserAgentSpecificMemory ? performance.measureUserAgentSpecificMemory().then((m) => m.bytes) : -1`,

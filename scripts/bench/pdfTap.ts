@@ -11,7 +11,7 @@
 import type { Page } from 'playwright-core';
 import { employee } from '../../e2e/accounts';
 import { standInClient } from '../../server/src/testing/standInClient';
-import { ms, runsOr, type Bench, type Row } from './harness';
+import { ms, networkQuiet, runsOr, type Bench, type Row } from './harness';
 
 const _rates = [1, 4] as const;
 const _application = 'app-0002';
@@ -34,25 +34,6 @@ const _probe = `(() => {
   });
 })()`;
 
-/** Waits until no request has been in flight for `forMs`, so the idle prefetch is over. */
-function _quiet(page: Page): (forMs?: number) => Promise<void> {
-  let inFlight = 0;
-  let lastChange = Date.now();
-  const change = (by: number) => (): void => {
-    inFlight += by;
-    lastChange = Date.now();
-  };
-  page.on('request', change(1));
-  page.on('requestfinished', change(-1));
-  page.on('requestfailed', change(-1));
-  return async (forMs = 500) => {
-    const started = Date.now();
-    while (Date.now() - started < 10_000 && (inFlight > 0 || Date.now() - lastChange < forMs)) {
-      await page.waitForTimeout(50);
-    }
-  };
-}
-
 async function _tap(page: Page, quiet: () => Promise<void>): Promise<number | null> {
   const button = page.getByRole('button', { name: _button }).filter({ visible: true });
   await button.waitFor({ timeout: 30_000 });
@@ -70,7 +51,7 @@ async function _sample(bench: Bench, url: string, token: string, rate: number): 
   const { context, page } = await bench.phone(rate);
   await page.addInitScript(`localStorage.setItem('koralin.access_token', ${JSON.stringify(token)})`);
   await page.addInitScript(_probe);
-  const quiet = _quiet(page);
+  const quiet = networkQuiet(page);
   await page.goto(`${url}/applications/${_application}`);
   const cold = await _tap(page, quiet);
   await page.goBack();

@@ -19,7 +19,7 @@ import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFStream } from 'pdf-lib';
 import type { Browser } from 'playwright-core';
 import { employee } from '../../e2e/accounts';
 import { standInClient } from '../../server/src/testing/standInClient';
-import { median, ms, runsOr, type Bench, type Row } from './harness';
+import { median, ms, runsOr, sampleHeapPeak, type Bench, type Row } from './harness';
 
 const _photoCount = 10;
 const _requirement = 'SK Pangkat Terakhir';
@@ -132,16 +132,7 @@ async function _run(
   const before = await _rendererPids(browser);
   const { context, page, cdp } = await bench.phone(cpu);
   await page.addInitScript(`localStorage.setItem('koralin.access_token', ${JSON.stringify(token)})`);
-  await cdp.send('Performance.enable');
-  let heap = 0;
-  let sampling = true;
-  const sampler = (async () => {
-    while (sampling) {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      heap = Math.max(heap, metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  })();
+  const heapPeak = await sampleHeapPeak(cdp);
 
   await page.goto(`${url}/applications/${_application}/requirements`);
   const card = page
@@ -181,8 +172,7 @@ async function _run(
   await page.getByRole('button', { name: 'UNGGAH PDF' }).click();
   await upload;
   const pdfMs = Date.now() - tapped;
-  sampling = false;
-  await sampler;
+  const heap = await heapPeak.stop();
   while (body === null) await new Promise((resolve) => setTimeout(resolve, 50));
   const fitted = await _fitted(body);
 
