@@ -1,12 +1,13 @@
-import { useLayoutEffect, type ReactElement } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ApiClient } from '../core/network/ApiClient';
 import { platformAppLifecycle, platformOwnerLock } from '../core/platform';
 import { hideAllBut } from '../core/widgets/hideAllBut';
 import { coversAtColdStart, lockFlagKey } from '../features/lock/domain/coldStart';
 import type { AppStore } from './appStore';
+import type * as lockWiring from './lockWiring';
 
-type LockModule = typeof import('./lockWiring');
+type LockModule = typeof lockWiring;
 
 // The lock's screen and logic arrive in a chunk of their own, asked for as the store is made.
 let _module: Promise<LockModule> | undefined;
@@ -33,7 +34,8 @@ export function holdForAppLock(client: ApiClient): void {
 }
 
 /** Opaque, over every layer, in the lock screen's own colour: nothing under it shows or is reachable. */
-function _LockCover({ host }: { host: Element }): ReactElement {
+// memo() only so the hook rules accept the private component's leading underscore.
+const _LockCover = memo(function LockCover({ host }: { host: Element }) {
   useLayoutEffect(() => hideAllBut(host), [host]);
   return (
     <div
@@ -42,7 +44,7 @@ function _LockCover({ host }: { host: Element }): ReactElement {
       style={{ position: 'fixed', inset: 0, zIndex: 2147483000, background: '#f4f8fc' }}
     />
   );
-}
+});
 
 const _wired = new WeakSet<AppStore>();
 
@@ -59,7 +61,10 @@ export function startAppLock(store: AppStore, client: ApiClient): void {
   const root = createRoot(host);
   let wired = false;
   void Promise.all([
-    client.readStored(lockFlagKey).then((flag) => flag === 'on', () => true),
+    client.readStored(lockFlagKey).then(
+      (flag) => flag === 'on',
+      () => true,
+    ),
     // A device that cannot tell counts as sealed: the cover fails closed.
     platformOwnerLock.isSealed().catch(() => true),
   ]).then(([flagOn, sealed]) => {

@@ -1,4 +1,6 @@
-const _hiddenClass = 'app-lock-hidden';
+import './hideAllBut.css';
+
+const _hiddenClass = 'covered-by-another';
 
 /**
  * Hides every other child of the page's body from sight, input and assistive technology, also
