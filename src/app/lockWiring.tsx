@@ -4,12 +4,12 @@ import { platformAppLifecycle } from '../core/platform';
 import { appRouter } from '../core/router/appRouter';
 import { routes } from '../core/router/routes';
 import { authControllerProvider } from '../features/auth/application/authControllerProvider';
-import { appLockProvider } from '../features/lock';
+import { appLockProvider } from '../features/lock/application/appLockProvider';
 import { LockScreen } from '../features/lock/presentation/LockScreen';
 import type { AppStore } from './appStore';
 
 // The one lock of a client, created (and so started) on the first call.
-export { appLockOf } from '../features/lock';
+export { appLockOf } from '../features/lock/application/appLockProvider';
 
 /**
  * Wires the app lock of a store, once its code is there: it follows the app into the background
