@@ -123,6 +123,35 @@ test.describe('the app lock', () => {
     expect(requests().filter((r) => r !== 'GET /api/v1/app-config')).toEqual([]);
   });
 
+  test('a cold start whose lock code arrives late stays covered, with no request, until the lock shows', async ({
+    page,
+  }) => {
+    await signInWithLock(page);
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/assets\/lockWiring-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await released;
+      await route.continue();
+    });
+    const requests = serviceRequests(page);
+    await page.goto('/');
+    await expect.poll(() => asked, { message: "the lock's code is asked for" }).toBe(true);
+    await expectShown(page.getByTestId('lock-cover'));
+    await expect(page.getByTestId('splash')).toBeHidden();
+    await expect(page.getByLabel('NIP')).toHaveCount(0);
+    expect(requests(), 'no request while covered').toEqual([]);
+
+    release();
+    await expectShown(lockTitle(page));
+    await expect(page.getByTestId('lock-cover')).toHaveCount(0);
+    expect(requests(), 'no request while locked').toEqual([]);
+    await answerPrompt(page, 'confirmed');
+    await expect(page).toHaveURL(/\/home$/);
+    await expectShown(page.getByText(employee.name).first());
+  });
+
   test('a deep link at a cold start shows the lock, and its screen after the unlock', async ({ page }) => {
     await signInWithLock(page);
     await page.goto('/profile');

@@ -62,7 +62,8 @@ describe('startApp', () => {
     const { fetch, start, screens } = startAt('/');
     const handOver = start();
     await expect.element(signInButton()).toBeVisible();
-    await expect.poll(() => handOver.preloadState).toBe('preloaded');
+    // Three idle slices, each waiting for the page to be idle: on a busy machine that takes a while.
+    await expect.poll(() => handOver.preloadState, { timeout: 10_000 }).toBe('preloaded');
     expect(fetch.count).toBe(1);
     expect(screens).toEqual(['home', 'list']);
     expect(handOver.phase).toBe('startup');

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { bindClientSetup } from '../core/network/clientSetup';
 import { bindSessionSnapshot } from '../core/state/session';
-import { appLockOf } from '../features/lock/application/appLockProvider';
 import { sessionSnapshotSource } from '../features/auth/application/authControllerProvider';
+import { holdForAppLock } from './lockStart';
 
 export type AppStore = ReturnType<typeof createStore>;
 
@@ -12,7 +12,7 @@ export type AppStore = ReturnType<typeof createStore>;
  */
 export function bindAppStore(store: AppStore): AppStore {
   store.set(bindSessionSnapshot, sessionSnapshotSource);
-  store.set(bindClientSetup, appLockOf);
+  store.set(bindClientSetup, holdForAppLock);
   return store;
 }
 

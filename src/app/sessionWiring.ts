@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { apiClientProvider } from '../core/network/providers';
 import { platformAppLifecycle } from '../core/platform';
 import { appRouter } from '../core/router/appRouter';
 import { routes } from '../core/router/routes';
@@ -8,7 +9,7 @@ import {
 } from '../features/auth/application/authControllerProvider';
 import { restoreSessionSoon } from '../features/auth/application/sessionRestore';
 import type { AppStore } from './appStore';
-import { wireAppLock } from './lockWiring';
+import { startAppLock } from './lockStart';
 
 /**
  * What the root does for the session, in either root: every change of the session state re-runs
@@ -24,7 +25,7 @@ export function useSessionWiring(store: AppStore, enabled = true): void {
     if (!enabled) return;
     const controller = store.get(authControllerProvider);
     // Before the return to the foreground below: the lock decides first whether requests may go.
-    wireAppLock(store);
+    startAppLock(store, store.get(apiClientProvider));
     const unsubscribe = store.sub(authStateProvider, () => {
       if (store.get(authStateProvider).status === 'unauthenticated') appRouter.clearAttachments();
       appRouter.refresh();

@@ -7,11 +7,7 @@ import { webDocumentScanner } from './documentScanner.web';
 import type { FilePicker } from './filePicker';
 import type { OwnerCheck, OwnerLock, OwnerPrompt } from './ownerLock';
 import type { DocumentsFolder } from './documentsFolder';
-import { capacitorDocumentsFolder } from './documentsFolder.capacitor';
-import { webDocumentsFolder } from './documentsFolder.web';
 import type { SavedFiles } from './savedFiles';
-import { capacitorSavedFiles } from './savedFiles.capacitor';
-import { webSavedFiles } from './savedFiles.web';
 import type { ScreenPrivacy } from './screenPrivacy';
 import { capacitorScreenPrivacy } from './screenPrivacy.capacitor';
 import { webScreenPrivacy } from './screenPrivacy.web';
@@ -24,11 +20,31 @@ const native = Capacitor.isNativePlatform();
 
 export const platformSecureStore: SecureStore = native ? capacitorSecureStore : webSecureStore;
 export const platformAppLifecycle: AppLifecycle = native ? capacitorAppLifecycle : webAppLifecycle;
-export const platformDocumentsFolder: DocumentsFolder = native
-  ? capacitorDocumentsFolder
-  : webDocumentsFolder;
+// Files are written, opened and shared only after the sign-in (a download, the sign-out's clean-up):
+// the folder's code and the file system plugin load on first use.
+let _folder: Promise<DocumentsFolder> | undefined;
+const _loadFolder = (): Promise<DocumentsFolder> =>
+  (_folder ??= native
+    ? import('./documentsFolder.capacitor').then((m) => m.capacitorDocumentsFolder)
+    : import('./documentsFolder.web').then((m) => m.webDocumentsFolder));
 
-export const platformSavedFiles: SavedFiles = native ? capacitorSavedFiles : webSavedFiles;
+export const platformDocumentsFolder: DocumentsFolder = {
+  path: async () => (await _loadFolder()).path(),
+  save: async (fileName, body) => (await _loadFolder()).save(fileName, body),
+  clear: async () => (await _loadFolder()).clear(),
+};
+
+let _saved: Promise<SavedFiles> | undefined;
+const _loadSaved = (): Promise<SavedFiles> =>
+  (_saved ??= native
+    ? import('./savedFiles.capacitor').then((m) => m.capacitorSavedFiles)
+    : import('./savedFiles.web').then((m) => m.webSavedFiles));
+
+export const platformSavedFiles: SavedFiles = {
+  open: async (path) => (await _loadSaved()).open(path),
+  canShare: async (path) => (await _loadSaved()).canShare(path),
+  share: async (path) => (await _loadSaved()).share(path),
+};
 
 export const platformScreenPrivacy: ScreenPrivacy = native ? capacitorScreenPrivacy : webScreenPrivacy;
 

@@ -10,9 +10,9 @@ import {
   type LockEvent,
   type LockState,
 } from '../domain/lockDecision';
+import { lockFlagKey } from '../domain/coldStart';
 
-/** The "on" flag, on the device only (the secure store); the sealed token is what really decides. */
-export const lockFlagKey = 'app_lock';
+export { lockFlagKey };
 
 const _subtitle = 'Gunakan sidik jari, wajah, atau PIN perangkat';
 export const ownerPrompts = {
@@ -72,6 +72,16 @@ export class AppLock {
   subscribe(listener: Listener): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  /** Where the client keeps the token while this lock is on (and the secure store while it is off). */
+  get tokenPlace(): TokenPlace {
+    return this._place;
+  }
+
+  /** Settles once requests may go; fails for a request of a session that is ending. */
+  untilRequestsMayGo(): Promise<void> {
+    return this._mayGo();
   }
 
   /** Whether the device has a biometric or a screen lock to ask with (the setting is offered then). */

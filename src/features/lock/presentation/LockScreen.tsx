@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { platformAppLifecycle } from '../../../core/platform';
+import { hideAllBut } from '../../../core/widgets/hideAllBut';
 import '../../../core/widgets/plainControls.css';
 import { useAppLock, useAppLockState } from '../application/appLockProvider';
 import { lockCovers } from '../domain/lockDecision';
@@ -10,32 +11,6 @@ type _BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () =
 
 // Above every handler of the app and of Ionic's overlays: while locked, the device's back leaves the app.
 const _backPriority = 10_000;
-const _hiddenClass = 'app-lock-hidden';
-
-/** Hides every other child of the page's body from sight, input and assistive technology. */
-function _hideAllBut(host: Element): () => void {
-  const hidden = new Map<Element, string | null>();
-  const hide = (element: Element): void => {
-    if (element === host || hidden.has(element) || element.tagName === 'SCRIPT') return;
-    hidden.set(element, element.getAttribute('aria-hidden'));
-    element.setAttribute('inert', '');
-    element.setAttribute('aria-hidden', 'true');
-    element.classList.add(_hiddenClass);
-  };
-  [...document.body.children].forEach(hide);
-  // A dialog or message bar that opens while locked is hidden as it arrives.
-  const observer = new MutationObserver(() => [...document.body.children].forEach(hide));
-  observer.observe(document.body, { childList: true });
-  return () => {
-    observer.disconnect();
-    for (const [element, ariaHidden] of hidden) {
-      element.removeAttribute('inert');
-      if (ariaHidden === null) element.removeAttribute('aria-hidden');
-      else element.setAttribute('aria-hidden', ariaHidden);
-      element.classList.remove(_hiddenClass);
-    }
-  };
-}
 
 function _LockMark(): ReactElement {
   return (
@@ -59,7 +34,7 @@ export function LockScreen({ host }: { host: Element }): ReactElement | null {
   const covers = lockCovers(state);
   const unlockButton = useRef<HTMLButtonElement>(null);
 
-  useLayoutEffect(() => (covers ? _hideAllBut(host) : undefined), [covers, host]);
+  useLayoutEffect(() => (covers ? hideAllBut(host) : undefined), [covers, host]);
 
   useEffect(() => {
     if (!covers) return;
