@@ -14,7 +14,8 @@ import { lockFlagKey } from '../domain/coldStart';
 
 export { lockFlagKey };
 
-const _subtitle = 'Gunakan sidik jari, wajah, atau PIN perangkat';
+// The lock's key opens only with a strong biometric (see the device's owner lock): no PIN is offered.
+const _subtitle = 'Gunakan sidik jari atau wajah Anda';
 export const ownerPrompts = {
   unlock: { title: 'Buka Kunci KORALIN', subtitle: _subtitle, cancel: 'Batal' },
   turnOn: { title: 'Aktifkan Kunci Aplikasi', subtitle: _subtitle, cancel: 'Batal' },

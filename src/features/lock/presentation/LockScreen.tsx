@@ -58,7 +58,9 @@ export function LockScreen({ host }: { host: Element }): ReactElement | null {
       <h1 id="lock-screen-title" className="lock-screen__title">
         KORALIN terkunci
       </h1>
-      <p className="lock-screen__text">Buka kunci dengan sidik jari, wajah, atau PIN perangkat Anda.</p>
+      <p className="lock-screen__text">
+        Buka kunci dengan sidik jari atau wajah yang terdaftar di perangkat ini.
+      </p>
       <div className="lock-screen__actions">
         <button
           ref={unlockButton}
