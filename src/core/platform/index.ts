@@ -18,15 +18,20 @@ import { webSecureStore } from './secureStore.web';
 // The one place that knows which platform the app runs on.
 const native = Capacitor.isNativePlatform();
 
+/** The implementation for this platform, loaded at the first call and kept. */
+function _onFirstUse<T>(device: () => Promise<T>, browser: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => (loading ??= native ? device() : browser());
+}
+
 export const platformSecureStore: SecureStore = native ? capacitorSecureStore : webSecureStore;
 export const platformAppLifecycle: AppLifecycle = native ? capacitorAppLifecycle : webAppLifecycle;
 // Files are written, opened and shared only after the sign-in (a download, the sign-out's clean-up):
 // the folder's code and the file system plugin load on first use.
-let _folder: Promise<DocumentsFolder> | undefined;
-const _loadFolder = (): Promise<DocumentsFolder> =>
-  (_folder ??= native
-    ? import('./documentsFolder.capacitor').then((m) => m.capacitorDocumentsFolder)
-    : import('./documentsFolder.web').then((m) => m.webDocumentsFolder));
+const _loadFolder = _onFirstUse<DocumentsFolder>(
+  () => import('./documentsFolder.capacitor').then((m) => m.capacitorDocumentsFolder),
+  () => import('./documentsFolder.web').then((m) => m.webDocumentsFolder),
+);
 
 export const platformDocumentsFolder: DocumentsFolder = {
   path: async () => (await _loadFolder()).path(),
@@ -34,11 +39,10 @@ export const platformDocumentsFolder: DocumentsFolder = {
   clear: async () => (await _loadFolder()).clear(),
 };
 
-let _saved: Promise<SavedFiles> | undefined;
-const _loadSaved = (): Promise<SavedFiles> =>
-  (_saved ??= native
-    ? import('./savedFiles.capacitor').then((m) => m.capacitorSavedFiles)
-    : import('./savedFiles.web').then((m) => m.webSavedFiles));
+const _loadSaved = _onFirstUse<SavedFiles>(
+  () => import('./savedFiles.capacitor').then((m) => m.capacitorSavedFiles),
+  () => import('./savedFiles.web').then((m) => m.webSavedFiles),
+);
 
 export const platformSavedFiles: SavedFiles = {
   open: async (path) => (await _loadSaved()).open(path),
@@ -49,11 +53,10 @@ export const platformSavedFiles: SavedFiles = {
 export const platformScreenPrivacy: ScreenPrivacy = native ? capacitorScreenPrivacy : webScreenPrivacy;
 
 // Only the requirements step picks files: its code (and the camera plugin's) loads on first use.
-let _picker: Promise<FilePicker> | undefined;
-const _loadPicker = (): Promise<FilePicker> =>
-  (_picker ??= native
-    ? import('./filePicker.capacitor').then((m) => m.capacitorFilePicker)
-    : import('./filePicker.web').then((m) => m.webFilePicker));
+const _loadPicker = _onFirstUse<FilePicker>(
+  () => import('./filePicker.capacitor').then((m) => m.capacitorFilePicker),
+  () => import('./filePicker.web').then((m) => m.webFilePicker),
+);
 
 export const platformFilePicker: FilePicker = {
   pickFile: async (extensions) => (await _loadPicker()).pickFile(extensions),
@@ -62,22 +65,19 @@ export const platformFilePicker: FilePicker = {
 
 // Only the scan page scans: the scanner plugin loads on first use. The browser's answer is at hand
 // at once, so the picker it leads to still opens within the tap that asked for it.
-let _scanner: Promise<DocumentScanner> | undefined;
+const _loadScanner = _onFirstUse<DocumentScanner>(
+  () => import('./documentScanner.capacitor').then((m) => m.capacitorDocumentScanner),
+  () => Promise.resolve(webDocumentScanner),
+);
 export const platformDocumentScanner: DocumentScanner = {
-  scan: async (options) =>
-    (
-      await (_scanner ??= native
-        ? import('./documentScanner.capacitor').then((m) => m.capacitorDocumentScanner)
-        : Promise.resolve(webDocumentScanner))
-    ).scan(options),
+  scan: async (options) => (await _loadScanner()).scan(options),
 };
 
 // Only the app lock asks for the owner: the biometric plugin loads on first use.
-let _ownerLock: Promise<OwnerLock> | undefined;
-const _loadOwnerLock = (): Promise<OwnerLock> =>
-  (_ownerLock ??= native
-    ? import('./ownerLock.capacitor').then((m) => m.capacitorOwnerLock)
-    : import('./ownerLock.web').then((m) => m.webOwnerLock));
+const _loadOwnerLock = _onFirstUse<OwnerLock>(
+  () => import('./ownerLock.capacitor').then((m) => m.capacitorOwnerLock),
+  () => import('./ownerLock.web').then((m) => m.webOwnerLock),
+);
 
 export const platformOwnerLock: OwnerLock = {
   isAvailable: async () => (await _loadOwnerLock()).isAvailable(),
