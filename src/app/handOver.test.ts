@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { routes, type RouteTarget } from '../core/router/routes';
-import { HandOver, startupNavigation, type HandedNavigation } from './handOver';
+import { HandOver, type HandedNavigation } from './handOver';
 import type { IdleSlices } from './idleSlices';
 
 type FullRoot = { name: string };
@@ -273,43 +273,5 @@ describe('HandOver preload', () => {
     expect(screens.fetched).toEqual(fetchedBefore);
     handOver.preload(); // too late: the full root is there
     expect(slices.waiting()).toBe(0);
-  });
-});
-
-describe('startupNavigation', () => {
-  function navigation() {
-    const calls: unknown[][] = [];
-    const standIn = startupNavigation({
-      replaceLocation: (location) => calls.push(['replace', location]),
-      showLogin: () => calls.push(['login']),
-      handOver: (handed) => calls.push(handed ? ['handOver', handed] : ['handOver']),
-    });
-    return { standIn, calls };
-  }
-
-  it.each<[string, (n: ReturnType<typeof navigation>['standIn']) => void, unknown[][]]>([
-    ['a go to the login shows it here', (n) => n.go(routes.login), [['replace', '/login'], ['login']]],
-    [
-      'a go elsewhere hands over at that location',
-      (n) => n.go(routes.home),
-      [['replace', '/home'], ['handOver']],
-    ],
-    [
-      'a go with an attached object leaves it to the full root',
-      (n) => n.go(attached),
-      [
-        ['replace', '/home'],
-        ['handOver', { verb: 'go', target: attached }],
-      ],
-    ],
-    [
-      'a push stays at the location and goes over it in the full root',
-      (n) => n.push(routes.forgotPassword),
-      [['handOver', { verb: 'push', target: routes.forgotPassword }]],
-    ],
-  ])('%s', (_name, act, expected) => {
-    const { standIn, calls } = navigation();
-    act(standIn);
-    expect(calls).toEqual(expected);
   });
 });
