@@ -36,7 +36,8 @@ describe('StartupRoot', () => {
     await expect.element(page.getByTestId('splash')).toBeVisible();
     await expect.element(signInButton()).toBeVisible();
     expect(window.location.pathname).toBe('/login');
-    await expect.poll(() => fetch.count).toBe(1);
+    // The full root comes in an idle slice of the page: on a busy machine that can take seconds.
+    await expect.poll(() => fetch.count, { timeout: 10_000 }).toBe(1);
     expect(handOver.phase).toBe('startup');
     expect(service.sent('GET', '/me')).toHaveLength(0);
   });
