@@ -152,6 +152,26 @@ test.describe('the app lock', () => {
     await expectShown(page.getByText(employee.name).first());
   });
 
+  test('a cold start whose lock code cannot be fetched says so over the cover; "Coba Lagi" brings the lock', async ({
+    page,
+  }) => {
+    await signInWithLock(page);
+    const lockCode = /\/assets\/lockWiring-[^/]*\.js$/;
+    await page.route(lockCode, (route) => route.abort('internetdisconnected'));
+    const requests = serviceRequests(page);
+    await page.goto('/');
+    await expectShown(page.getByText('Aplikasi tidak dapat dimuat'));
+    await expect(page.getByLabel('NIP')).toHaveCount(0);
+    expect(requests(), 'no request while covered').toEqual([]);
+
+    await page.unroute(lockCode);
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expectShown(lockTitle(page));
+    await expect(page.getByText('Aplikasi tidak dapat dimuat')).toHaveCount(0);
+    await answerPrompt(page, 'confirmed');
+    await expectShown(page.getByText(employee.name).first());
+  });
+
   test('a deep link at a cold start shows the lock, and its screen after the unlock', async ({ page }) => {
     await signInWithLock(page);
     await page.goto('/profile');

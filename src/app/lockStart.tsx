@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { ApiClient, TokenPlace } from '../core/network/ApiClient';
 import { platformAppLifecycle, platformOwnerLock } from '../core/platform';
 import { hideAllBut } from '../core/widgets/hideAllBut';
+import { LoadFailurePanel } from '../core/widgets/LoadFailurePanel';
 import { coversAtColdStart, lockFlagKey } from '../features/lock/domain/coldStart';
 import type { AppStore } from './appStore';
 import { browserIdleSlices } from './idleSlices';
@@ -13,12 +14,27 @@ type LockModule = typeof lockWiring;
 
 // The lock's screen and logic arrive in a chunk of their own.
 let _module: Promise<LockModule> | undefined;
+let _arrived: (module: LockModule) => void = () => undefined;
+/** The lock's code once a fetch of it has succeeded, however many tries that takes. */
+const _moduleArrived = new Promise<LockModule>((resolve) => (_arrived = resolve));
 /** The lock's code; a fetch that failed is tried again on the next call. */
 export const loadLockModule = (): Promise<LockModule> =>
-  (_module ??= import('./lockWiring').catch((error: unknown) => {
-    _module = undefined;
-    throw error;
-  }));
+  (_module ??= import('./lockWiring').then(
+    (module) => {
+      _arrived(module);
+      return module;
+    },
+    (error: unknown) => {
+      _module = undefined;
+      throw error;
+    },
+  ));
+
+/** The lock's code for a locked start: waits through failed fetches (the cover offers "Coba Lagi"). */
+function _lockModuleWhenThere(): Promise<LockModule> {
+  void loadLockModule().catch(() => undefined);
+  return _moduleArrived;
+}
 
 const _atStart = new WeakMap<ApiClient, Promise<boolean>>();
 
@@ -64,7 +80,7 @@ export function holdForAppLock(client: ApiClient): void {
   const place = async (): Promise<TokenPlace> => {
     if (lock) return lock.tokenPlace;
     if (!(await _lockedAtStart(client))) return client.storedToken;
-    return (lock = (await loadLockModule()).appLockOf(client)).tokenPlace;
+    return (lock = (await _lockModuleWhenThere()).appLockOf(client)).tokenPlace;
   };
   client.keepTokenIn({
     get: async () => (await place()).get(),
@@ -73,7 +89,7 @@ export function holdForAppLock(client: ApiClient): void {
   });
   client.holdRequests(async () => {
     if (lock || (await _lockedAtStart(client))) {
-      await (lock ??= (await loadLockModule()).appLockOf(client)).untilRequestsMayGo();
+      await (lock ??= (await _lockModuleWhenThere()).appLockOf(client)).untilRequestsMayGo();
     }
   });
   // Once there, the lock keeps the token and holds the requests itself.
@@ -83,16 +99,21 @@ export function holdForAppLock(client: ApiClient): void {
   );
 }
 
-/** Opaque, over every layer, in the lock screen's own colour: nothing under it shows or is reachable. */
+/**
+ * Opaque, over every layer, in the lock screen's own colour: nothing under it shows or is reachable.
+ * When the lock's code could not be fetched it says so, with "Coba Lagi".
+ */
 // memo() only so the hook rules accept the private component's leading underscore.
-const _LockCover = memo(function LockCover({ host }: { host: Element }) {
+const _LockCover = memo(function LockCover({ host, onRetry }: { host: Element; onRetry?: () => void }) {
   useLayoutEffect(() => hideAllBut(host), [host]);
   return (
     <div
       data-testid="lock-cover"
-      aria-busy="true"
-      style={{ position: 'fixed', inset: 0, zIndex: 2147483000, background: '#f4f8fc' }}
-    />
+      aria-busy={onRetry ? undefined : true}
+      style={{ position: 'fixed', inset: 0, zIndex: 2147483000, background: '#f4f8fc', display: 'flex' }}
+    >
+      {onRetry && <LoadFailurePanel title="Aplikasi tidak dapat dimuat" onRetry={onRetry} />}
+    </div>
   );
 });
 
@@ -110,23 +131,30 @@ export function startAppLock(store: AppStore, client: ApiClient): void {
   document.body.append(host);
   const root = createRoot(host);
   let wired = false;
-  void _lockedAtStart(client).then((locked) => {
-    if (!wired && locked) root.render(<_LockCover host={host} />);
-  });
+  let stopWaiting = (): void => undefined;
+  const cover = (onRetry?: () => void): void =>
+    void _lockedAtStart(client).then((locked) => {
+      if (!wired && locked) root.render(<_LockCover host={host} onRetry={onRetry} />);
+    });
+  const stopWaitingOnce = (): void => {
+    stopWaiting();
+    stopWaiting = () => undefined;
+  };
   const wire = (): void => {
     if (wired) return;
+    stopWaitingOnce();
+    cover();
     void _lockCode(client).then((module) => {
       if (wired) return;
       wired = true;
       return module.wireAppLock(store, root, host);
-    }, retryOnReturn);
+    }, retryLater);
   };
-  // Without its code the lock cannot follow the app: it is asked for again on the next return.
-  const retryOnReturn = (): void => {
-    const stop = platformAppLifecycle.onResume(() => {
-      stop();
-      wire();
-    });
+  // Without its code the lock cannot follow the app: a locked start offers "Coba Lagi", and the
+  // code is asked for again on the next return to the app too.
+  const retryLater = (): void => {
+    cover(wire);
+    stopWaiting = platformAppLifecycle.onResume(wire);
   };
   wire();
 }
