@@ -47,6 +47,21 @@ test.describe('a start at "/"', () => {
     await expect(page).not.toHaveURL(/\/login$/);
   });
 
+  test("reaches the login without waiting for the app lock's code, which a browser has no use for", async ({
+    page,
+    standIn: _,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
+    await page.goto('/');
+    await expectShown(signInButton(page));
+    // The restore asks whether a token is sealed; without an owner lock that is answered at once.
+    expect(scripts.filter((path) => path.startsWith('/assets/ownerLock'))).toEqual([]);
+  });
+
   test('fetches the full root and the home while the login is shown, so signing in fetches no more script', async ({
     page,
     standIn: _,

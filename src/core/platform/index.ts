@@ -79,10 +79,15 @@ const _loadOwnerLock = _onFirstUse<OwnerLock>(
   () => import('./ownerLock.web').then((m) => m.webOwnerLock),
 );
 
+// A browser has an owner lock only with the flows' stand-in (ownerLock.web.ts), set before the app
+// loads. Without it, every cold start's question "is a token sealed?" is answered at once: the
+// session restore waits for that answer, and fetching the seam first delayed the login.
+const _browserWithoutLock = (): boolean => !native && !('__koralinOwnerLockStandIn' in window);
+
 export const platformOwnerLock: OwnerLock = {
-  isAvailable: async () => (await _loadOwnerLock()).isAvailable(),
+  isAvailable: async () => !_browserWithoutLock() && (await _loadOwnerLock()).isAvailable(),
   seal: async (token, prompt) => (await _loadOwnerLock()).seal(token, prompt),
-  isSealed: async () => (await _loadOwnerLock()).isSealed(),
+  isSealed: async () => !_browserWithoutLock() && (await _loadOwnerLock()).isSealed(),
   open: async (prompt) => (await _loadOwnerLock()).open(prompt),
   clear: async () => (await _loadOwnerLock()).clear(),
 };

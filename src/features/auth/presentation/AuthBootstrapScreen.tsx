@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { appRouter } from '../../../core/router/appRouter';
 import { routes } from '../../../core/router/routes';
-import { useStillShown } from '../../../core/state/useStillShown';
 import { palette } from '../../../core/theme/palette';
 import { precacheImages } from '../../../core/widgets/precacheImages';
 import { ScreenPage } from '../../../core/widgets/ScreenPage';
@@ -17,25 +16,32 @@ import '../../../core/widgets/plainControls.css';
 export function AuthBootstrapScreen() {
   const controller = useAuthController();
   const state = useAuthState();
-  const stillShown = useStillShown();
-  const loginStarted = useRef(false);
-  // What the restore this screen starts brings is every state after the one it was first drawn with.
-  const stateBefore = useRef(state);
 
-  // Before the first paint, so the restore runs while the splash is drawn.
-  useLayoutEffect(() => restoreSessionSoon(controller), [controller]);
-
-  useEffect(() => {
-    if (state === stateBefore.current) return;
-    if (state.status === 'authenticated') {
-      appRouter.go(signedInLocation(state));
-    } else if (state.status === 'unauthenticated' && !loginStarted.current) {
-      loginStarted.current = true;
-      void precacheImages(loginPictures).then(() => {
-        if (stillShown()) appRouter.go(routes.login);
-      });
-    }
-  }, [state, stillShown]);
+  // Set up before the first paint, so the restore runs while the splash is drawn, and the screen
+  // goes on as soon as the session state changes rather than once its render has caught up (after
+  // the splash's frame and React's effects). It acts on every state after the one it was first
+  // drawn with. The login's pictures start decoding now too: the way to the login waits for that
+  // decoding, which a browser answers only frames later.
+  useLayoutEffect(() => {
+    let shown = true;
+    let loginStarted = false;
+    void precacheImages(loginPictures);
+    const unsubscribe = controller.subscribe((next) => {
+      if (next.status === 'authenticated') {
+        appRouter.go(signedInLocation(next));
+      } else if (next.status === 'unauthenticated' && !loginStarted) {
+        loginStarted = true;
+        void precacheImages(loginPictures).then(() => {
+          if (shown) appRouter.go(routes.login);
+        });
+      }
+    });
+    restoreSessionSoon(controller);
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
+  }, [controller]);
 
   if (state.status !== 'offline') return <SplashScreen />;
   return (
