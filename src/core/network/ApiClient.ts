@@ -3,26 +3,16 @@ import { platformSecureStore } from '../platform';
 import { ApiErrorMapper } from './ApiErrorMapper';
 import { ApiException, invalidAnswer, sessionSuperseded } from './ApiException';
 import { HttpFailure } from './HttpFailure';
-import {
-  HttpTransport,
-  type HttpRequest,
-  type HttpResponse,
-  type HttpTransportOptions,
-} from './HttpTransport';
+import type { HttpRequest, HttpResponse, HttpTransportOptions } from './HttpTransport';
+import { codeOnDemand } from './codeOnDemand';
 import { asJsonObject, FormatError, type JsonObject } from './json';
 import { StorageFailure } from './StorageFailure';
 import { accessTokenKey, storedTokenPlace, type TokenChange, type TokenPlace } from './tokenPlace';
+import { transportOnFirstUse, type RequestPath, type Transport } from './transport';
 
-export { StorageFailure, type TokenChange, type TokenPlace };
+export { StorageFailure, type RequestPath, type TokenChange, type TokenPlace, type Transport };
 
 export const API_BASE_URL: string = __API_BASE_URL__;
-
-/** What sends the requests: axios in the app, an in-memory service in screen tests. */
-export type Transport = Readonly<{
-  send(request: HttpRequest): Promise<HttpResponse>;
-  /** Sends the request when iterated and gives the body chunk by chunk (downloads). */
-  stream?(request: HttpRequest): AsyncIterable<Uint8Array>;
-}>;
 
 export type ApiClientOptions = {
   baseUrl?: string;
@@ -30,6 +20,8 @@ export type ApiClientOptions = {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   transport?: (options: HttpTransportOptions) => Transport;
+  /** Where the request path's code comes from: fetched with the first request by default. */
+  requestPath?: () => Promise<RequestPath>;
 };
 
 export type RequestOptions = Readonly<{
@@ -63,19 +55,23 @@ export class ApiClient {
   private _tokenPlace: TokenPlace;
   /** While set, every request waits for it before it starts (the app lock holds them). */
   private _requestGate: (() => Promise<void>) | null = null;
+  /** The request path's code; a fetch that failed is tried again by the next request. */
+  private readonly _requestPath: () => Promise<RequestPath>;
 
   constructor(options: ApiClientOptions = {}) {
     const baseUrl = options.baseUrl ?? API_BASE_URL;
     this._store = options.secureStore ?? platformSecureStore;
     this.storedToken = storedTokenPlace(this._store);
     this._tokenPlace = this.storedToken;
+    this._requestPath = codeOnDemand(options.requestPath ?? (() => import('./requestPath')));
     const transportOptions: HttpTransportOptions = {
       baseUrl,
       connectTimeoutMs: options.connectTimeoutMs ?? 15_000,
       receiveTimeoutMs: options.receiveTimeoutMs ?? 30_000,
       prepare: (headers) => this._prepare(headers),
     };
-    this._http = options.transport?.(transportOptions) ?? new HttpTransport(transportOptions);
+    this._http =
+      options.transport?.(transportOptions) ?? transportOnFirstUse(this._requestPath, transportOptions);
     if (baseUrl !== '' && !baseUrl.startsWith('https://')) {
       throw new Error('Production API_BASE_URL must use HTTPS.');
     }

@@ -1,0 +1,4 @@
+// What a request needs once it is sent, fetched with the client's first request: the HTTP
+// transport on axios. A first start sends nothing before the login shows, so none of it is
+// start-up code.
+export { HttpTransport } from './HttpTransport';
