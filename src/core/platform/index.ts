@@ -1,22 +1,20 @@
-import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle } from './appLifecycle';
-import { capacitorAppLifecycle } from './appLifecycle.capacitor';
 import { webAppLifecycle } from './appLifecycle.web';
+import type * as deviceSeams from './deviceSeams.capacitor';
 import type { DocumentScanner, ScanOutcome, ScannedPage } from './documentScanner';
 import { webDocumentScanner } from './documentScanner.web';
 import type { FilePicker } from './filePicker';
 import type { OwnerCheck, OwnerLock, OwnerPrompt } from './ownerLock';
 import type { DocumentsFolder } from './documentsFolder';
 import type { SavedFiles } from './savedFiles';
+import { isNativePlatform } from './nativePlatform';
 import type { ScreenPrivacy } from './screenPrivacy';
-import { capacitorScreenPrivacy } from './screenPrivacy.capacitor';
 import { webScreenPrivacy } from './screenPrivacy.web';
 import type { SecureStore } from './secureStore';
-import { capacitorSecureStore } from './secureStore.capacitor';
 import { webSecureStore } from './secureStore.web';
 
 // The one place that knows which platform the app runs on.
-const native = Capacitor.isNativePlatform();
+const native = isNativePlatform();
 
 /** The implementation for this platform, loaded at the first call and kept. */
 function _onFirstUse<T>(device: () => Promise<T>, browser: () => Promise<T>): () => Promise<T> {
@@ -24,8 +22,54 @@ function _onFirstUse<T>(device: () => Promise<T>, browser: () => Promise<T>): ()
   return () => (loading ??= native ? device() : browser());
 }
 
-export const platformSecureStore: SecureStore = native ? capacitorSecureStore : webSecureStore;
-export const platformAppLifecycle: AppLifecycle = native ? capacitorAppLifecycle : webAppLifecycle;
+type _DeviceSeams = typeof deviceSeams;
+let _seamsLoading: Promise<_DeviceSeams> | undefined;
+/** The device's seams; a fetch that failed is asked for again by the next call. */
+const _seams = (): Promise<_DeviceSeams> =>
+  (_seamsLoading ??= import('./deviceSeams.capacitor').catch((error: unknown) => {
+    _seamsLoading = undefined;
+    throw error;
+  }));
+// On a device the start reads the token and the lock's flag at once: their code is asked for now,
+// beside the first render, not when the first read asks.
+if (native) void _seams().catch(() => undefined);
+
+const _deviceSecureStore: SecureStore = {
+  get: async (key) => (await _seams()).capacitorSecureStore.get(key),
+  set: async (key, value) => (await _seams()).capacitorSecureStore.set(key, value),
+  remove: async (key) => (await _seams()).capacitorSecureStore.remove(key),
+};
+
+/** A listener of the device's lifecycle, registered once its code is there. */
+function _deviceListener(on: 'onResume' | 'onPause'): AppLifecycle['onResume'] {
+  return (listener) => {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    _seams().then(
+      (seams) => {
+        if (!stopped) stop = seams.capacitorAppLifecycle[on](listener);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  };
+}
+
+const _deviceAppLifecycle: AppLifecycle = {
+  onResume: _deviceListener('onResume'),
+  onPause: _deviceListener('onPause'),
+  exit: () =>
+    void _seams().then(
+      (seams) => seams.capacitorAppLifecycle.exit(),
+      () => undefined,
+    ),
+};
+
+export const platformSecureStore: SecureStore = native ? _deviceSecureStore : webSecureStore;
+export const platformAppLifecycle: AppLifecycle = native ? _deviceAppLifecycle : webAppLifecycle;
 // Files are written, opened and shared only after the sign-in (a download, the sign-out's clean-up):
 // the folder's code and the file system plugin load on first use.
 const _loadFolder = _onFirstUse<DocumentsFolder>(
@@ -50,7 +94,14 @@ export const platformSavedFiles: SavedFiles = {
   share: async (path) => (await _loadSaved()).share(path),
 };
 
-export const platformScreenPrivacy: ScreenPrivacy = native ? capacitorScreenPrivacy : webScreenPrivacy;
+const _deviceScreenPrivacy: ScreenPrivacy = {
+  protect: () =>
+    _seams().then(
+      (seams) => seams.capacitorScreenPrivacy.protect(),
+      () => false,
+    ),
+};
+export const platformScreenPrivacy: ScreenPrivacy = native ? _deviceScreenPrivacy : webScreenPrivacy;
 
 // Only the requirements step picks files: its code (and the camera plugin's) loads on first use.
 const _loadPicker = _onFirstUse<FilePicker>(
