@@ -79,6 +79,11 @@ export class ApiClient {
 
   // ---- request step -------------------------------------------------------------------------
 
+  /** Asks for the request path's code now, for a request that is about to be sent. */
+  prefetchRequestPath(): void {
+    void this._requestPath().catch(() => undefined);
+  }
+
   private async _prepare(headers: Record<string, string>): Promise<void> {
     let token: string | null = null;
     try {

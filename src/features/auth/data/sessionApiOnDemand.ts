@@ -1,0 +1,29 @@
+import type { ApiClient } from '../../../core/network/ApiClient';
+import { serviceCode } from '../../../core/network/codeOnDemand';
+import type { SessionApi } from './sessionApi';
+
+/**
+ * The session's calls with their code (and the user's reader) fetched at the first call that needs
+ * them: a restore with a stored token, a sign-in, a sign-out. A first start that finds no token
+ * asks only the token, which is the client's own. A call whose code cannot be fetched fails as a
+ * request without network (OFFLINE); the next call fetches it again.
+ */
+export function sessionApiOnDemand(client: ApiClient): SessionApi {
+  const code = serviceCode(() => import('./sessionApi'));
+  let made: SessionApi | undefined;
+  const api = async (): Promise<SessionApi> => {
+    // Each of these calls sends a request: the request's own code is asked for beside the session's.
+    client.prefetchRequestPath();
+    return (made ??= (await code()).sessionApi(client));
+  };
+  return {
+    hasAccessToken: () => client.hasAccessToken(),
+    clearAccessToken: () => client.clearAccessToken(),
+    getCurrentUser: async () => (await api()).getCurrentUser(),
+    login: async (nip, password) => (await api()).login(nip, password),
+    signOut: async () => (await api()).signOut(),
+    forgetDeviceData: async () => (await api()).forgetDeviceData(),
+    changePassword: async (currentPassword, password, confirmation) =>
+      (await api()).changePassword(currentPassword, password, confirmation),
+  };
+}
