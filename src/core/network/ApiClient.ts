@@ -5,7 +5,7 @@ import { ApiException, invalidAnswer, sessionSuperseded } from './ApiException';
 import { HttpFailure } from './HttpFailure';
 import type { HttpRequest, HttpResponse, HttpTransportOptions } from './HttpTransport';
 import { codeOnDemand } from './codeOnDemand';
-import { asJsonObject, FormatError, type JsonObject } from './json';
+import { asJsonObject, FormatError, type JsonObject } from './jsonObject';
 import { StorageFailure } from './StorageFailure';
 import { accessTokenKey, storedTokenPlace, type TokenChange, type TokenPlace } from './tokenPlace';
 import { transportOnFirstUse, type RequestPath, type Transport } from './transport';
