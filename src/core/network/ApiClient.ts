@@ -1,5 +1,5 @@
 import type { SecureStore } from '../platform/secureStore';
-import { platformSecureStore } from '../platform';
+import { platformSecureStore } from '../platform/startSeams';
 import { ApiErrorMapper } from './ApiErrorMapper';
 import { ApiException, invalidAnswer, sessionSuperseded } from './ApiException';
 import { HttpFailure } from './HttpFailure';
