@@ -24,3 +24,20 @@ export function serviceCode<T>(load: () => Promise<T>): () => Promise<T> {
       throw codeNotFetched();
     });
 }
+
+/**
+ * The named calls of an object made from code fetched at the first call (`serviceCode`: a fetch
+ * that fails is OFFLINE, and the next call fetches again). Each call gives a promise.
+ */
+export function callsOnDemand<T, K extends keyof T>(make: () => Promise<T>, names: readonly K[]): Pick<T, K> {
+  let made: T | undefined;
+  const code = serviceCode(make);
+  const calls: Partial<Record<K, unknown>> = {};
+  for (const name of names) {
+    calls[name] = async (...args: unknown[]) => {
+      made ??= await code();
+      return (made[name] as (...args: unknown[]) => unknown)(...args);
+    };
+  }
+  return calls as Pick<T, K>;
+}

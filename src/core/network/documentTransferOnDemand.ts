@@ -1,5 +1,5 @@
 import type { ApiClient } from './ApiClient';
-import { serviceCode } from './codeOnDemand';
+import { callsOnDemand } from './codeOnDemand';
 import type { DocumentTransfer } from './documentTransfer';
 
 /**
@@ -8,19 +8,18 @@ import type { DocumentTransfer } from './documentTransfer';
  * a request without network (OFFLINE); the next call fetches it again.
  */
 export function documentTransferOnDemand(client: ApiClient): DocumentTransfer {
-  const code = serviceCode(() => import('./documentTransfer'));
-  let made: DocumentTransfer | undefined;
-  const transfer = async (): Promise<DocumentTransfer> => (made ??= (await code()).documentTransfer(client));
-  void transfer().catch(() => undefined);
-  return {
-    previewDocument: async (id) => (await transfer()).previewDocument(id),
-    previewReceipt: async (applicationId) => (await transfer()).previewReceipt(applicationId),
-    previewGeneratedDocument: async (id) => (await transfer()).previewGeneratedDocument(id),
-    downloadDocument: async (id, fileName) => (await transfer()).downloadDocument(id, fileName),
-    downloadReceipt: async (applicationId, fileName) =>
-      (await transfer()).downloadReceipt(applicationId, fileName),
-    downloadGeneratedDocument: async (id, fileName) =>
-      (await transfer()).downloadGeneratedDocument(id, fileName),
-    downloadApplicationTemplate: async (subtype) => (await transfer()).downloadApplicationTemplate(subtype),
-  };
+  const load = () => import('./documentTransfer');
+  load().catch(() => undefined);
+  return callsOnDemand(
+    async () => (await load()).documentTransfer(client),
+    [
+      'previewDocument',
+      'previewReceipt',
+      'previewGeneratedDocument',
+      'downloadDocument',
+      'downloadReceipt',
+      'downloadGeneratedDocument',
+      'downloadApplicationTemplate',
+    ],
+  );
 }

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../core/network/ApiClient';
-import { serviceCode } from '../../../core/network/codeOnDemand';
+import { callsOnDemand } from '../../../core/network/codeOnDemand';
 import type { SessionApi } from './sessionApi';
 
 /**
@@ -9,21 +9,14 @@ import type { SessionApi } from './sessionApi';
  * request without network (OFFLINE); the next call fetches it again.
  */
 export function sessionApiOnDemand(client: ApiClient): SessionApi {
-  const code = serviceCode(() => import('./sessionApi'));
-  let made: SessionApi | undefined;
-  const api = async (): Promise<SessionApi> => {
+  const make = async (): Promise<SessionApi> => {
     // Each of these calls sends a request: the request's own code is asked for beside the session's.
     client.prefetchRequestPath();
-    return (made ??= (await code()).sessionApi(client));
+    return (await import('./sessionApi')).sessionApi(client);
   };
   return {
     hasAccessToken: () => client.hasAccessToken(),
     clearAccessToken: () => client.clearAccessToken(),
-    getCurrentUser: async () => (await api()).getCurrentUser(),
-    login: async (nip, password) => (await api()).login(nip, password),
-    signOut: async () => (await api()).signOut(),
-    forgetDeviceData: async () => (await api()).forgetDeviceData(),
-    changePassword: async (currentPassword, password, confirmation) =>
-      (await api()).changePassword(currentPassword, password, confirmation),
+    ...callsOnDemand(make, ['getCurrentUser', 'login', 'signOut', 'forgetDeviceData', 'changePassword']),
   };
 }
