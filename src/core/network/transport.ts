@@ -1,4 +1,4 @@
-import { codeNotFetched } from './codeOnDemand';
+import { codeNotFetched, codeOnDemand } from './codeOnDemand';
 import type { HttpRequest, HttpResponse, HttpTransportOptions } from './HttpTransport';
 import type * as requestPath from './requestPath';
 
@@ -9,8 +9,22 @@ export type Transport = Readonly<{
   stream?(request: HttpRequest): AsyncIterable<Uint8Array>;
 }>;
 
-/** The code a request needs once it is sent: the transport. */
+/** The code a request needs once it is sent: the transport and the mapping of its failures. */
 export type RequestPath = typeof requestPath;
+
+/** The request path's code: `get` fetches it (again after a failure); `here` once it has arrived. */
+export type RequestPathCode = Readonly<{
+  get: () => Promise<RequestPath>;
+  here: () => RequestPath | undefined;
+}>;
+
+/** The request path's code as given (a test's, at hand or loaded), else fetched on first use. */
+export function requestPathCode(given?: RequestPath | (() => Promise<RequestPath>)): RequestPathCode {
+  let here = typeof given === 'object' ? given : undefined;
+  const load = typeof given === 'function' ? given : () => import('./requestPath');
+  const get = codeOnDemand(async () => (here ??= await load()));
+  return { get, here: () => here };
+}
 
 /**
  * The app's transport, made when the first request needs it, with its code fetched then. A request
