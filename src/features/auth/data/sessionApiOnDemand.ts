@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { callsOnDemand } from '../../../core/network/codeOnDemand';
+import type * as sessionApiModule from './sessionApi';
 import type { SessionApi } from './sessionApi';
 
 /**
@@ -8,11 +9,14 @@ import type { SessionApi } from './sessionApi';
  * asks only the token, which is the client's own. A call whose code cannot be fetched fails as a
  * request without network (OFFLINE); the next call fetches it again.
  */
-export function sessionApiOnDemand(client: ApiClient): SessionApi {
+export function sessionApiOnDemand(
+  client: ApiClient,
+  load: () => Promise<typeof sessionApiModule> = () => import('./sessionApi'),
+): SessionApi {
   const make = async (): Promise<SessionApi> => {
     // Each of these calls sends a request: the request's own code is asked for beside the session's.
     client.prefetchRequestPath();
-    return (await import('./sessionApi')).sessionApi(client);
+    return (await load()).sessionApi(client);
   };
   return {
     hasAccessToken: () => client.hasAccessToken(),
