@@ -17,9 +17,19 @@ export const apiClientProvider = _madeAtFirstRead<ApiClient>(() => new ApiClient
 /** Previews and downloads of documents, on the single client and the platform's documents folder. */
 export const documentTransferProvider = atom((get) => documentTransferOnDemand(get(apiClientProvider)));
 
-// The configuration's reader and its call arrive when the sequence starts (the login's first frame
-// shows the fallbacks either way: the copy is read from the store asynchronously).
-const _appConfigCode = codeOnDemand(() => import('./appConfigApi'));
+/** Settles once the frame the page is preparing has been drawn (at once where nothing draws). */
+const _frameDrawn = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+
+// The configuration's reader and its call arrive after the frame its first reader is drawn in (the
+// login's first frame shows the fallbacks either way: the copy is read from the store asynchronously).
+const _appConfigCode = codeOnDemand(async () => {
+  await _frameDrawn();
+  return import('./appConfigApi');
+});
 
 type _AppConfigRun = { started: boolean; value: AppConfig | null };
 const _appConfigRun = atom<_AppConfigRun>({ started: false, value: null });
