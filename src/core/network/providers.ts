@@ -20,7 +20,7 @@ export const documentTransferProvider = atom((get) => documentTransferOnDemand(g
 /** Settles once the frame the page is preparing has been drawn (at once where nothing draws). */
 const _frameDrawn = (): Promise<void> =>
   new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') resolve();
+    if (typeof requestAnimationFrame !== 'function' || document.hidden) resolve();
     else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 
