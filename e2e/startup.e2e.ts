@@ -158,4 +158,26 @@ test.describe('a script that cannot be fetched', () => {
     await retryOnceRefused(page, 'Halaman tidak dapat dimuat', profile);
     await expectShown(heading(page, 'Profil Saya'));
   });
+
+  // The session's calls, and the request's own code (the transport with axios).
+  for (const chunk of ['sessionApi', 'requestPath']) {
+    test(`a sign-in whose code (${chunk}) is refused fails as without network; the next "Masuk" signs in`, async ({
+      page,
+      standIn: _,
+    }) => {
+      const code = await refuseScript(page, chunk);
+      const signIns: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.endsWith('/auth/login')) signIns.push(request.url());
+      });
+      await page.goto('/');
+      await signIn(page, employee.nip, employee.password);
+      await expectShown(page.getByText('Tidak ada koneksi internet.', { exact: true }));
+      expect(code.refusals()).toBeGreaterThan(0);
+      expect(signIns).toEqual([]);
+      code.allow();
+      await signInButton(page).click();
+      await expectShown(page.getByText(employee.name, { exact: true }));
+    });
+  }
 });

@@ -12,7 +12,7 @@ export type ViteManifest = Record<string, { file: string; imports?: string[]; dy
 export type ScriptSize = { file: string; gzipBytes: number };
 
 /** The budget of gzipped JavaScript before the login's "Masuk" shows. */
-export const startupBudgetBytes = 92 * 1024;
+export const startupBudgetBytes = 84 * 1024;
 
 const _attribute = (tag: string, name: string): string | null =>
   new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1] ?? null;

@@ -5,8 +5,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core/theme/transioTheme.generated.css';
 import './core/theme/theme.css';
-import { platformScreenPrivacy } from './core/platform';
-import { LoadFailure } from './core/widgets/lazyComponent';
+import { platformScreenPrivacy } from './core/platform/startSeams';
+import { LoadFailure } from './core/widgets/loadFailure';
 import { createAppStore } from './app/appStore';
 import { startApp } from './app/appStart';
 

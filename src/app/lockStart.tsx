@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ApiClient, TokenPlace } from '../core/network/ApiClient';
-import { platformAppLifecycle, platformOwnerLock } from '../core/platform';
+import { platformAppLifecycle, platformOwnerLock } from '../core/platform/startSeams';
 import { hideAllBut } from '../core/widgets/hideAllBut';
 import { LoadFailurePanel } from '../core/widgets/LoadFailurePanel';
 import { coversAtColdStart, lockFlagKey } from '../features/lock/domain/coldStart';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { apiClientProvider } from '../core/network/providers';
-import { platformAppLifecycle } from '../core/platform';
+import { platformAppLifecycle } from '../core/platform/startSeams';
 import { appRouter } from '../core/router/appRouter';
 import { routes } from '../core/router/routes';
 import {

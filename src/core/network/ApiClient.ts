@@ -1,28 +1,17 @@
 import type { SecureStore } from '../platform/secureStore';
-import { platformSecureStore } from '../platform';
-import { ApiErrorMapper } from './ApiErrorMapper';
+import { platformSecureStore } from '../platform/startSeams';
 import { ApiException, invalidAnswer, sessionSuperseded } from './ApiException';
 import { HttpFailure } from './HttpFailure';
-import {
-  HttpTransport,
-  type HttpRequest,
-  type HttpResponse,
-  type HttpTransportOptions,
-} from './HttpTransport';
-import { asJsonObject, FormatError, type JsonObject } from './json';
+import type { HttpRequest, HttpResponse, HttpTransportOptions } from './HttpTransport';
+import { codeNotFetched } from './codeOnDemand';
+import { asJsonObject, FormatError, type JsonObject } from './jsonObject';
 import { StorageFailure } from './StorageFailure';
 import { accessTokenKey, storedTokenPlace, type TokenChange, type TokenPlace } from './tokenPlace';
+import { requestPathCode, transportOnFirstUse, type RequestPath, type Transport } from './transport';
 
-export { StorageFailure, type TokenChange, type TokenPlace };
+export { StorageFailure, type RequestPath, type TokenChange, type TokenPlace, type Transport };
 
 export const API_BASE_URL: string = __API_BASE_URL__;
-
-/** What sends the requests: axios in the app, an in-memory service in screen tests. */
-export type Transport = Readonly<{
-  send(request: HttpRequest): Promise<HttpResponse>;
-  /** Sends the request when iterated and gives the body chunk by chunk (downloads). */
-  stream?(request: HttpRequest): AsyncIterable<Uint8Array>;
-}>;
 
 export type ApiClientOptions = {
   baseUrl?: string;
@@ -30,6 +19,8 @@ export type ApiClientOptions = {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   transport?: (options: HttpTransportOptions) => Transport;
+  /** The request path's code, or where it comes from: fetched with the first request by default. */
+  requestPath?: RequestPath | (() => Promise<RequestPath>);
 };
 
 export type RequestOptions = Readonly<{
@@ -39,7 +30,6 @@ export type RequestOptions = Readonly<{
   /** Sends this token instead of the stored one (a sign-out that has already cleared it). */
   token?: string;
 }>;
-
 /** A completed step, the start of the token-storage chain. */
 const _done: Promise<void> = Promise.resolve();
 
@@ -63,25 +53,36 @@ export class ApiClient {
   private _tokenPlace: TokenPlace;
   /** While set, every request waits for it before it starts (the app lock holds them). */
   private _requestGate: (() => Promise<void>) | null = null;
+  /** The request path's code; a fetch that failed is tried again by the next request. */
+  private readonly _requestPath: ReturnType<typeof requestPathCode>;
 
   constructor(options: ApiClientOptions = {}) {
     const baseUrl = options.baseUrl ?? API_BASE_URL;
     this._store = options.secureStore ?? platformSecureStore;
     this.storedToken = storedTokenPlace(this._store);
     this._tokenPlace = this.storedToken;
+    this._requestPath = requestPathCode(options.requestPath);
     const transportOptions: HttpTransportOptions = {
       baseUrl,
       connectTimeoutMs: options.connectTimeoutMs ?? 15_000,
       receiveTimeoutMs: options.receiveTimeoutMs ?? 30_000,
       prepare: (headers) => this._prepare(headers),
     };
-    this._http = options.transport?.(transportOptions) ?? new HttpTransport(transportOptions);
+    this._http =
+      options.transport?.(transportOptions) ?? transportOnFirstUse(this._requestPath.get, transportOptions);
     if (baseUrl !== '' && !baseUrl.startsWith('https://')) {
       throw new Error('Production API_BASE_URL must use HTTPS.');
     }
+    // Another transport (a test's) fails without fetching the code: its mapping is asked for now.
+    if (options.transport) this.prefetchRequestPath();
   }
 
   // ---- request step -------------------------------------------------------------------------
+
+  /** Asks for the request path's code now, for a request that is about to be sent. */
+  prefetchRequestPath(): void {
+    void this._requestPath.get().catch(() => undefined);
+  }
 
   private async _prepare(headers: Record<string, string>): Promise<void> {
     let token: string | null = null;
@@ -113,9 +114,11 @@ export class ApiClient {
       return await operation();
     } catch (error) {
       if (error instanceof HttpFailure) {
-        const mapped = ApiErrorMapper.fromTransportFailure(error);
         // Only an answer to the current token's requests speaks for the current session.
-        if (this._tokenGeneration === generation) {
+        const current = this._tokenGeneration === generation;
+        const path = this._requestPath.here() ?? (await this._requestPath.get().catch(() => null));
+        const mapped = path ? path.ApiErrorMapper.fromTransportFailure(error) : codeNotFetched();
+        if (current) {
           if (mapped.code === 'PASSWORD_CHANGE_REQUIRED') this.onPasswordChangeRequired?.();
           if (mapped.code === 'UNAUTHENTICATED') this.onSessionRejected?.(mapped);
         }

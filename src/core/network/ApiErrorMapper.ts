@@ -1,6 +1,6 @@
 import { ApiException } from './ApiException';
 import type { HttpFailure } from './HttpFailure';
-import { isJsonObject } from './json';
+import { isJsonObject } from './jsonObject';
 
 export const ApiErrorMapper = {
   fromTransportFailure(failure: HttpFailure): ApiException {

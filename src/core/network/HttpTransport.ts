@@ -1,4 +1,9 @@
-import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosStatic,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { chunksOf, joinedBytes } from './bodyChunks';
 import { HttpFailure } from './HttpFailure';
 import { eitherSignal, idleTimer } from './transportTimers';
@@ -69,9 +74,9 @@ const _connectionCodes = new Set([
 type _Client = { axios: AxiosStatic; instance: AxiosInstance };
 
 /**
- * The one HTTP client of the app, on axios. axios itself is imported with the first request, so
- * that neither its code nor its set-up is part of the start-up (a first start sends nothing before
- * the login shows).
+ * The one HTTP client of the app, on axios. The client fetches it (and axios with it) with its first
+ * request, so that neither their code nor their set-up is part of the start-up (a first start sends
+ * nothing before the login shows).
  *
  * Time-outs: a browser (XHR) cannot tell the connect phase from the wait for the first byte, so both
  * are one idle timer: connect + receive time-out until the first progress of the request, then the
@@ -81,23 +86,15 @@ type _Client = { axios: AxiosStatic; instance: AxiosInstance };
  */
 export class HttpTransport {
   private readonly _options: HttpTransportOptions;
-  private _loading: Promise<_Client> | undefined;
+  private _made: _Client | undefined;
 
   constructor(options: HttpTransportOptions) {
     this._options = options;
   }
 
   /** axios and the instance of this transport, made at the first request. */
-  private _client(): Promise<_Client> {
-    this._loading ??= import('axios').then(
-      ({ default: axios }) => ({ axios, instance: this._create(axios) }),
-      (cause: unknown) => {
-        // The next request tries again.
-        this._loading = undefined;
-        throw new HttpFailure('other', { cause });
-      },
-    );
-    return this._loading;
+  private _client(): _Client {
+    return (this._made ??= { axios, instance: this._create(axios) });
   }
 
   private _create(axios: AxiosStatic): AxiosInstance {
@@ -124,8 +121,7 @@ export class HttpTransport {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    // Loaded before the time-outs start: fetching the library is not waiting for the service.
-    const client = await this._client();
+    const client = this._client();
     const timer = idleTimer();
     const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
     const arm = timer.arm;
@@ -170,7 +166,7 @@ export class HttpTransport {
    * body broken off part-way is a connection failure. A reader that stops early ends the request.
    */
   async *stream(request: HttpRequest): AsyncGenerator<Uint8Array> {
-    const client = await this._client();
+    const client = this._client();
     const idle = idleTimer();
     const receiveMs = request.receiveTimeoutMs ?? this._options.receiveTimeoutMs;
     const arm = idle.arm;

@@ -1,4 +1,5 @@
 import type { ApiClient } from './ApiClient';
+import { ApiException } from './ApiException';
 import { AppConfig } from './AppConfig';
 import { requiredData } from './envelope';
 import { asJsonObject } from './json';
@@ -26,4 +27,16 @@ export async function getCachedAppConfig(client: ApiClient): Promise<AppConfig |
     return null;
   }
   return AppConfig.fromCache(asJsonObject(json, 'The configuration copy'));
+}
+
+/** Cached copy first, then the service's; the service is asked once per run. */
+export async function* appConfigSequence(api: ApiClient): AsyncGenerator<AppConfig> {
+  const cached = await getCachedAppConfig(api);
+  if (cached) yield cached;
+  try {
+    yield await getAppConfig(api);
+  } catch (error) {
+    if (error instanceof ApiException && cached) return;
+    throw error;
+  }
 }

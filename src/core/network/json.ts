@@ -1,17 +1,8 @@
 // Small typed readers for the service's JSON. A key of the wrong type fails the whole read with a
 // TypeError; the callers decide defaults for absent and null keys.
+import { asJsonObject, isJsonObject, type JsonObject } from './jsonObject';
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  // Bytes (a preview's error body) are an object too, but never a JSON object.
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
-}
-
-export function asJsonObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what} must be a JSON object`);
-  return value;
-}
+export { asJsonObject, FormatError, isJsonObject, type JsonObject } from './jsonObject';
 
 function _present(json: JsonObject, key: string): unknown {
   const value = json[key];
@@ -96,12 +87,4 @@ export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
-}
-
-/** A value of the right type that the reader does not accept (an unknown mode, say). */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
 }

@@ -2,8 +2,8 @@ import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from './ApiException';
 import type { AppConfig } from './AppConfig';
-import { getAppConfig, getCachedAppConfig } from './appConfigApi';
-import { apiClientProvider, appConfigProvider, appConfigSequence } from './providers';
+import { appConfigSequence, getAppConfig, getCachedAppConfig } from './appConfigApi';
+import { apiClientProvider, appConfigProvider } from './providers';
 import { FakeService, ok, type FakeReply } from './testing/fakeService';
 
 const cacheKey = 'app_config_cache';

@@ -9,7 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { palette } from '../theme/palette';
+import { LoadFailure } from './loadFailure';
 import { LoadFailurePanel } from './LoadFailurePanel';
+
+export { LoadFailure };
 
 /** What a page shows while its code is fetched: its background. */
 export const pageBackground: ReactElement = (
@@ -17,17 +20,6 @@ export const pageBackground: ReactElement = (
 );
 
 const _loaders: (() => Promise<unknown>)[] = [];
-
-/**
- * The code of a lazy component could not be fetched; what its load threw is the cause. Expected
- * while offline: the page's root does not report it.
- */
-export class LoadFailure extends Error {
-  constructor(cause: unknown) {
-    super('The code of a screen could not be loaded', { cause });
-    this.name = 'LoadFailure';
-  }
-}
 
 type _BoundaryProps = { children: ReactNode; onRetry: () => void };
 

@@ -2,6 +2,7 @@
 // chain, error mapping, record readers) whose transport answers from handlers instead of the network.
 import { ApiClient } from '../ApiClient';
 import { HttpFailure } from '../HttpFailure';
+import * as requestPath from '../requestPath';
 import type { HttpMethod, HttpRequest, HttpResponse } from '../HttpTransport';
 import { memorySecureStore } from '../../platform/secureStore';
 
@@ -152,6 +153,8 @@ export class FakeService {
     this._client ??= new ApiClient({
       baseUrl: '',
       secureStore: this.secureStore,
+      // At hand, so a failure is mapped as soon as it is answered, as in the app.
+      requestPath,
       transport: ({ prepare }) => ({
         send: async (request) => {
           const headers: Record<string, string> = {};

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../core/network/ApiClient';
 import { ApiException } from '../../../core/network/ApiException';
-import { sessionApi, type SessionApi } from '../data/sessionApi';
+import type { SessionApi } from '../data/sessionApi';
+import { sessionApiOnDemand } from '../data/sessionApiOnDemand';
 import { AuthState } from '../domain/AuthState';
 import type { CurrentUser } from '../domain/CurrentUser';
 
@@ -32,7 +33,7 @@ export class AuthController {
   /** Told first when the service ends the current session, while its screens are still shown. */
   onSessionEndedByService: (() => void) | undefined;
 
-  constructor(client: ApiClient, session: SessionApi = sessionApi(client)) {
+  constructor(client: ApiClient, session: SessionApi = sessionApiOnDemand(client)) {
     this._client = client;
     this._api = session;
     client.onPasswordChangeRequired = this._hook;
