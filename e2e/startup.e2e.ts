@@ -74,7 +74,7 @@ test.describe('a start at "/"', () => {
     const fetched = (chunk: string) => () => scripts.some((path) => path.startsWith(`/assets/${chunk}-`));
     await page.goto('/');
     await expectShown(signInButton(page));
-    for (const chunk of ['fullRoot', 'MainNavigationShell', 'RoleAwareHome', 'ProfileScreen']) {
+    for (const chunk of ['fullRoot', 'sessionApi', 'MainNavigationShell', 'RoleAwareHome', 'ProfileScreen']) {
       await expect.poll(fetched(chunk)).toBe(true);
     }
     await expect(page).toHaveURL(/\/login$/);
@@ -83,7 +83,9 @@ test.describe('a start at "/"', () => {
     await signIn(page, employee.nip, employee.password);
     await expectShown(page.getByText(employee.name, { exact: true }));
     expect(
-      scripts.slice(before).filter((path) => /\/(fullRoot|RoleAwareHome|MainNavigationShell)-/.test(path)),
+      scripts
+        .slice(before)
+        .filter((path) => /\/(fullRoot|sessionApi|RoleAwareHome|MainNavigationShell)-/.test(path)),
     ).toEqual([]);
   });
 

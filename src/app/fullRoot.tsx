@@ -1,5 +1,6 @@
 import { setupIonicReact } from '../core/widgets/ionic';
 import type { ReactElement } from 'react';
+import { preloadSessionCalls } from '../features/auth/data/sessionApiOnDemand';
 import type { AppStore } from './appStore';
 import type { HandedNavigation } from './handOver';
 import { signedInFirstScreens } from './routeTable';
@@ -28,10 +29,12 @@ export function fullRoot(store: AppStore, takeNavigations?: () => readonly Hande
 
 /**
  * What the hand-over prepares after the full root while the login is used, one idle slice each:
- * Ionic's set-up, the shell, then the home and the other first screens.
+ * Ionic's set-up, the session's calls (which "Masuk" needs first), the shell, then the home and
+ * the other first screens.
  */
 export const firstScreens: readonly (() => Promise<unknown>)[] = [
   _setUpIonic,
+  preloadSessionCalls,
   preloadNavigationShell,
   ...signedInFirstScreens,
 ];

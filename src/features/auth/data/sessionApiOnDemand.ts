@@ -9,9 +9,12 @@ import type { SessionApi } from './sessionApi';
  * asks only the token, which is the client's own. A call whose code cannot be fetched fails as a
  * request without network (OFFLINE); the next call fetches it again.
  */
+/** Fetches the session's calls ahead of their first use (the hand-over's preload, while the login is used). */
+export const preloadSessionCalls = (): Promise<typeof sessionApiModule> => import('./sessionApi');
+
 export function sessionApiOnDemand(
   client: ApiClient,
-  load: () => Promise<typeof sessionApiModule> = () => import('./sessionApi'),
+  load: () => Promise<typeof sessionApiModule> = preloadSessionCalls,
 ): SessionApi {
   const make = async (): Promise<SessionApi> => {
     // Each of these calls sends a request: the request's own code is asked for beside the session's.
