@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonSpinner } from '../ionic';
-import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { palette } from '../../theme/palette';
 import { PdfPages } from './PdfPages';
 import { loadPdfEngine } from './pdfStart';

@@ -5,6 +5,7 @@ import { renderIn } from '../../testing/widgetHarness';
 import { PreviewScaffold } from '../preview/PreviewScaffold';
 import { routes } from '../../router/routes';
 import { PdfView } from './PdfView';
+import { pdfWorkerUrl } from './pdfBuilds';
 import { loadPdfEngine } from './pdfStart';
 import { samplePdf } from './testing/samplePdf';
 
@@ -13,9 +14,11 @@ const started: RecordingWorker[] = [];
 
 class RecordingWorker extends Worker {
   readonly sent: string[] = [];
+  readonly script: string;
 
   constructor(url: string | URL, options?: WorkerOptions) {
     super(url, options);
+    this.script = String(url);
     started.push(this);
   }
 
@@ -43,6 +46,9 @@ describe('the PDF engine', { timeout: 30_000 }, () => {
   it('starts its worker from the worker script once and keeps it for every later document', async () => {
     const engine = await loadPdfEngine();
     expect(await loadPdfEngine()).toBe(engine);
+    // This Chromium has every built-in of the modern build: it gets that build and its worker.
+    expect(engine.build).toBe('modern');
+    expect(started.map((worker) => worker.script)).toEqual([pdfWorkerUrl.modern]);
     const bytes = await samplePdf(2);
     const first = engine.openPdf(bytes);
     const second = engine.openPdf(bytes);
