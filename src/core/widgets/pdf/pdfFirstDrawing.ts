@@ -34,8 +34,11 @@ const _ahead = new WeakMap<PDFPageProxy, () => void>();
  */
 export function requestSoftDrawingAhead(page: PDFPageProxy): void {
   if (_ahead.has(page)) return;
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
   const held = page.render({
-    canvas: document.createElement('canvas'),
+    canvas,
     viewport: page.getViewport({ scale: 0.01 }),
     intent: softIntent,
   });
