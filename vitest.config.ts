@@ -50,6 +50,7 @@ export default defineConfig({
             '@capacitor/core',
             '@capacitor/app',
             '@capacitor/filesystem',
+            'pdfjs-dist',
             'pdfjs-dist/legacy/build/pdf.mjs',
             'pdf-lib',
             ...ionicElementModules,

@@ -10,9 +10,10 @@
  *     (performance.measureUserAgentSpecificMemory; the page is made cross-origin isolated for it);
  *   - the peak of canvas memory held (each canvas's width × height × 4 bytes);
  *   - the most pages drawn at once.
- * Also the gzipped sizes of the pdf.js chunk and its worker in the build.
+ * Also the gzipped sizes of the pdf.js chunk and its worker in the build, of both builds (the modern
+ * one where the WebView has the built-ins it calls, else the legacy one).
  */
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { employee } from '../../e2e/accounts';
 import { standInClient } from '../../server/src/testing/standInClient';
@@ -124,6 +125,25 @@ function _gzipOf(dir: string, test: (name: string) => boolean): number {
     .reduce((sum, file) => sum + gzipBytes(join(assets, file)), 0);
 }
 
+/** The built file of `source` (a path in the project), from the build's manifest. */
+function _builtFile(dir: string, source: string): string {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  const entry = manifest[source];
+  if (!entry) throw new Error(`${source} is not in the build`);
+  return join(dir, entry.file);
+}
+
+/** The gzipped sizes of a pdf.js build in the app: its main-thread chunk and its worker. */
+function _pdfjsSizes(dir: string, build: 'modern' | 'legacy'): string {
+  const chunk = build === 'modern' ? 'pdfjsModern' : 'pdfjsLegacy';
+  const worker = build === 'modern' ? 'build' : 'legacy/build';
+  const main = _gzipOf(dir, (name) => name.startsWith(`${chunk}-`));
+  return `${kb(main)} / ${kb(gzipBytes(_builtFile(dir, `node_modules/pdfjs-dist/${worker}/pdf.worker.min.mjs`)))}`;
+}
+
 export async function pdfPreview(bench: Bench): Promise<Row[]> {
   const fromTap = await pdfFromTap(bench);
   // PDF_VISIT=0: only the figures from the tap.
@@ -134,7 +154,7 @@ export async function pdfPreview(bench: Bench): Promise<Row[]> {
   const token = await standInClient(app.standIn).login(employee.nip);
   const runs: Run[] = [];
   for (let i = 0, n = runsOr(5); i < n; i++) runs.push(await _run(bench, app.url, pdf, token, pages));
-  const sizes = `${kb(_gzipOf(app.dir, (n) => n.startsWith('pdfEngine')))} / ${kb(_gzipOf(app.dir, (n) => n.startsWith('pdf.worker')))}`;
+  const sizes = `modern ${_pdfjsSizes(app.dir, 'modern')}; legacy ${_pdfjsSizes(app.dir, 'legacy')}`;
   const pick = (figure: (run: Run) => number): number => median(runs.map(figure));
   const name = `PDF preview, ${pages}-page letter (${(pdf.byteLength / 1024).toFixed(0)} KB)`;
   return [

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { sharpIntent, softIntent, takeOverDrawingAhead, type DrawingIntent } from './pdfFirstDrawing';
 import { backingScale, firstPassRatio } from './pdfLayout';
 
 type Props = Readonly<{
@@ -9,8 +10,9 @@ type Props = Readonly<{
   /** CSS pixels of the page's box in the column. */
   width: number;
   /**
-   * Draw the page first at `firstPassRatio` canvas pixels per CSS pixel, which shows sooner, and
-   * sharpen it when the main thread is idle (the first page of a document as it opens).
+   * Draw the page first at `firstPassRatio` canvas pixels per CSS pixel (`softIntent`, in one go),
+   * which shows sooner, and sharpen it when the main thread is idle (the first page of a document
+   * as it opens).
    */
   soonFirst?: boolean;
   /** Reports the page's height over its width once the page is read. */
@@ -58,13 +60,19 @@ export function PdfPage({ pdf, number, width, soonFirst = false, onShape }: Prop
     const canvases: HTMLCanvasElement[] = [];
 
     /** Draws the page at `pixels` canvas pixels per CSS pixel and shows it; false once gone. */
-    const draw = async (page: PDFPageProxy, scale: number, pixels: number): Promise<boolean> => {
+    const draw = async (
+      page: PDFPageProxy,
+      scale: number,
+      pixels: number,
+      intent: DrawingIntent,
+    ): Promise<boolean> => {
       const canvas = document.createElement('canvas');
       canvases.push(canvas);
       const viewport = page.getViewport({ scale: scale * pixels });
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
-      task = page.render({ canvas, viewport });
+      task = page.render({ canvas, viewport, intent });
+      if (intent === softIntent) takeOverDrawingAhead(page);
       await task.promise;
       if (!live || !holder.current) return false;
       const shown = holder.current.firstElementChild;
@@ -86,12 +94,12 @@ export function PdfPage({ pdf, number, width, soonFirst = false, onShape }: Prop
         const soft = soon.current ? Math.min(firstPassRatio, sharp) : sharp;
         soon.current = false;
         if (soft < sharp) {
-          if (!(await draw(page, scale, soft))) return;
+          if (!(await draw(page, scale, soft, softIntent))) return;
           setDrawn({ width, soft: true });
           await new Promise<void>((resolve) => (cancelIdle = _whenIdle(resolve)));
           if (!live) return;
         }
-        if (!(await draw(page, scale, sharp))) return;
+        if (!(await draw(page, scale, sharp, sharpIntent))) return;
         setDrawn({ width, soft: false });
       } catch {
         // Cancelled, or a page pdf.js cannot draw: its blank placeholder stays.

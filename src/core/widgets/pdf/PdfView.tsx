@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonSpinner } from '../ionic';
-import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { palette } from '../../theme/palette';
 import { PdfPages } from './PdfPages';
+import { requestSoftDrawingAhead } from './pdfFirstDrawing';
 import { loadPdfEngine } from './pdfStart';
 import './PdfView.css';
 
@@ -40,8 +41,12 @@ export function PdfView({ bytes, sourceName }: Props): ReactElement {
         const task = openPdf(bytes);
         close = () => closePdf(task);
         const pdf = await task.promise;
-        const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
-        if (live) setOpen({ pdf, firstRatio: first.height / first.width, id: ++_opened });
+        const page = await pdf.getPage(1);
+        if (!live) return;
+        // The worker prepares page 1's first drawing while the pages are rendered and laid out.
+        requestSoftDrawingAhead(page);
+        const first = page.getViewport({ scale: 1 });
+        setOpen({ pdf, firstRatio: first.height / first.width, id: ++_opened });
       } catch {
         if (live) setOpen('failed');
       }

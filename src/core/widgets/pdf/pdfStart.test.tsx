@@ -5,23 +5,35 @@ import { renderIn } from '../../testing/widgetHarness';
 import { PreviewScaffold } from '../preview/PreviewScaffold';
 import { routes } from '../../router/routes';
 import { PdfView } from './PdfView';
+import { pdfWorkerUrl } from './pdfBuilds';
 import { loadPdfEngine } from './pdfStart';
 import { samplePdf } from './testing/samplePdf';
 
 /** Every worker the page starts, with the actions the main thread sent it. */
 const started: RecordingWorker[] = [];
+/** For every request of a page's drawing instructions, what page 1 showed then. */
+const instructionsAsked: ('no view' | 'blank' | 'soft' | 'sharp')[] = [];
+
+function firstPageState(): (typeof instructionsAsked)[number] {
+  const page = document.querySelector<HTMLElement>('[data-page="1"] .pdf-view__canvas');
+  if (!page) return 'no view';
+  return page.dataset.drawn === 'soft' || page.dataset.drawn === 'sharp' ? page.dataset.drawn : 'blank';
+}
 
 class RecordingWorker extends Worker {
   readonly sent: string[] = [];
+  readonly script: string;
 
   constructor(url: string | URL, options?: WorkerOptions) {
     super(url, options);
+    this.script = String(url);
     started.push(this);
   }
 
   override postMessage(message: unknown, options?: Transferable[] | StructuredSerializeOptions): void {
     const action = (message as { action?: unknown } | null)?.action;
     if (typeof action === 'string') this.sent.push(action);
+    if (action === 'GetOperatorList') instructionsAsked.push(firstPageState());
     super.postMessage(message, options as StructuredSerializeOptions | undefined);
   }
 }
@@ -43,6 +55,9 @@ describe('the PDF engine', { timeout: 30_000 }, () => {
   it('starts its worker from the worker script once and keeps it for every later document', async () => {
     const engine = await loadPdfEngine();
     expect(await loadPdfEngine()).toBe(engine);
+    // This Chromium has every built-in of the modern build: it gets that build and its worker.
+    expect(engine.build).toBe('modern');
+    expect(started.map((worker) => worker.script)).toEqual([pdfWorkerUrl.modern]);
     const bytes = await samplePdf(2);
     const first = engine.openPdf(bytes);
     const second = engine.openPdf(bytes);
@@ -66,6 +81,18 @@ describe('the PDF engine', { timeout: 30_000 }, () => {
     await view.unmount();
     await expect.poll(() => sentCount('Terminate')).toBe(before.ended + 1);
     expect(started).toHaveLength(1);
+  });
+
+  it("asks the worker for page 1's instructions once for its soft drawing and once for its sharp one", async () => {
+    const before = instructionsAsked.length;
+    const view = await renderIn(createStore(), <PdfView bytes={await samplePdf(1)} sourceName="a.pdf" />);
+    await expect
+      .poll(() => document.querySelector('[data-page="1"] [data-drawn="sharp"] canvas'), { timeout: 10_000 })
+      .not.toBeNull();
+    // Asked for as the document opened, before the page's view was there, and taken over by the
+    // soft drawing; the sharp drawing asks for its own.
+    expect(instructionsAsked.slice(before)).toEqual(['no view', 'soft']);
+    await view.unmount();
   });
 
   it('opens no document for a preview left before its bytes arrive', async () => {

@@ -1,11 +1,13 @@
 // The light door to pdf.js: screens may import this file without pulling pdf.js into their chunk
-// (the worker's address is all it holds of pdf.js).
-import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
-import type * as engineModule from './pdfEngine';
+// (the workers' addresses are all it holds of pdf.js).
+import { pdfjsBuildFor, pdfWorkerUrl, type PdfjsBuild } from './pdfBuilds';
+import type { PdfEngine } from './pdfEngine';
 
-type Engine = typeof engineModule;
+let _engine: Promise<PdfEngine> | undefined;
 
-let _engine: Promise<Engine> | undefined;
+/** The build's engine module; each is a chunk of its own, and only the chosen one is fetched. */
+const _engineOf = async (build: PdfjsBuild): Promise<PdfEngine> =>
+  (build === 'modern' ? await import('./pdfjsModern') : await import('./pdfjsLegacy')).engine;
 
 /**
  * Starts pdf.js's worker from its script, before pdf.js itself is there: the worker fetches and
@@ -13,11 +15,11 @@ let _engine: Promise<Engine> | undefined;
  * worker once it has said it is ready, or with null when it cannot start (pdf.js then starts its
  * own, or works without one).
  */
-function _startWorker(): Promise<Worker | null> {
+function _startWorker(build: PdfjsBuild): Promise<Worker | null> {
   return new Promise((resolve) => {
     let worker: Worker;
     try {
-      worker = new Worker(workerUrl, { type: 'module' });
+      worker = new Worker(pdfWorkerUrl[build], { type: 'module' });
     } catch {
       resolve(null);
       return;
@@ -39,14 +41,16 @@ function _startWorker(): Promise<Worker | null> {
 }
 
 /**
- * pdf.js's main-thread module with its one worker, fetched on first use and then shared. A failed
- * fetch (no network) is forgotten, so the next preview tries again.
+ * pdf.js's main-thread module with its one worker, fetched on first use and then shared: the
+ * modern build where the WebView runs it, else the legacy one (`pdfBuilds`). A failed fetch (no
+ * network) is forgotten, so the next preview tries again.
  */
-export function loadPdfEngine(): Promise<Engine> {
+export function loadPdfEngine(): Promise<PdfEngine> {
   _engine ??= (async () => {
-    const worker = _startWorker();
+    const build = pdfjsBuildFor();
+    const worker = _startWorker(build);
     try {
-      const engine = await import('./pdfEngine');
+      const engine = await _engineOf(build);
       engine.attachWorker(await worker);
       return engine;
     } catch (error) {
