@@ -47,21 +47,6 @@ test.describe('a start at "/"', () => {
     await expect(page).not.toHaveURL(/\/login$/);
   });
 
-  test("reaches the login without waiting for the app lock's code, which a browser has no use for", async ({
-    page,
-    standIn: _,
-  }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.endsWith('.js')) scripts.push(path);
-    });
-    await page.goto('/');
-    await expectShown(signInButton(page));
-    // The restore asks whether a token is sealed; without an owner lock that is answered at once.
-    expect(scripts.filter((path) => path.startsWith('/assets/ownerLock'))).toEqual([]);
-  });
-
   test('fetches the full root and the home while the login is shown, so signing in fetches no more script', async ({
     page,
     standIn: _,
@@ -74,6 +59,9 @@ test.describe('a start at "/"', () => {
     const fetched = (chunk: string) => () => scripts.some((path) => path.startsWith(`/assets/${chunk}-`));
     await page.goto('/');
     await expectShown(signInButton(page));
+    // The restore asks whether a token is sealed; a browser without an owner lock answers at once,
+    // so the login waits for none of the lock's code.
+    expect(scripts.filter((path) => path.startsWith('/assets/ownerLock'))).toEqual([]);
     for (const chunk of ['fullRoot', 'sessionApi', 'MainNavigationShell', 'RoleAwareHome', 'ProfileScreen']) {
       await expect.poll(fetched(chunk)).toBe(true);
     }
