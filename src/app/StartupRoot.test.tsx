@@ -32,9 +32,16 @@ afterEach(() => appRouter.unbind());
 
 describe('StartupRoot', () => {
   it('without a session shows the splash, then the login at /login, and fetches the full root once it shows', async () => {
+    // The splash may already have given way to the login when the test first looks.
+    const seen = { splash: false };
+    const observer = new MutationObserver(() => {
+      seen.splash ||= document.querySelector('[data-testid="splash"]') !== null;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
     const { handOver, fetch, service } = await start(false);
-    await expect.element(page.getByTestId('splash')).toBeVisible();
     await expect.element(signInButton()).toBeVisible();
+    observer.disconnect();
+    expect(seen.splash).toBe(true);
     expect(window.location.pathname).toBe('/login');
     // The full root comes in an idle slice of the page: on a busy machine that can take seconds.
     await expect.poll(() => fetch.count, { timeout: 10_000 }).toBe(1);
