@@ -51,7 +51,9 @@ describe('StartupRoot', () => {
 
   it('with a session restores it once and hands over at /home, with nothing to run', async () => {
     const { service, handOver, mounted } = await start(true);
-    await expect.poll(() => handOver.phase).toBe('handedOver');
+    // The restore fetches the session's calls first (their code loads on first use): the first
+    // fetch of a test run can take seconds while the test server prepares that code.
+    await expect.poll(() => handOver.phase, { timeout: 10_000 }).toBe('handedOver');
     expect(mounted).toEqual([[]]);
     expect(window.location.pathname).toBe('/home');
     expect(service.sent('GET', '/me')).toHaveLength(1);
